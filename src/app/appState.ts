@@ -1,0 +1,56 @@
+import { defineStore } from 'pinia';
+import type { GlobalVariable } from './globalVariable';
+
+export interface MenuHeader {
+  title: string;
+  subtitle: string;
+}
+
+/** Texts that code needs for dialogs, filled by start-up; screens may add their own. */
+export type Translates = Record<string, string>;
+
+/**
+ * The app-wide state every screen reads. Records from the server and the
+ * store are typed loosely here; their own modules give them their shapes.
+ */
+export interface AppStateFields {
+  globalVariable: GlobalVariable;
+  translates: Translates;
+  service: any | null;
+  servicePrefix: string;
+  championship: any | null;
+  header: MenuHeader;
+  menuServiceEnable: boolean;
+  menuChampionshipEnable: boolean;
+  selectedPhase: any | null;
+  baseTheme: string;
+  customTheme: string;
+  currentStyle: string;
+  accentStyle: string;
+  highlightStyle: string;
+}
+
+export function initialAppState(globalVariable: GlobalVariable): AppStateFields {
+  return {
+    globalVariable,
+    translates: {},
+    service: null,
+    servicePrefix: '',
+    championship: null,
+    header: { title: '', subtitle: '' },
+    menuServiceEnable: false,
+    menuChampionshipEnable: false,
+    selectedPhase: null,
+    baseTheme: '',
+    customTheme: '',
+    currentStyle: '',
+    accentStyle: '',
+    highlightStyle: '',
+  };
+}
+
+export const useAppState = defineStore('appState', {
+  state: (): AppStateFields => initialAppState(undefined as unknown as GlobalVariable),
+});
+
+export type AppState = ReturnType<typeof useAppState>;

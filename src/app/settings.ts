@@ -1,0 +1,59 @@
+/**
+ * Build-time settings (Vite env variables, see the README). Read once by the
+ * composition root; nothing else reads import.meta.env.
+ */
+export interface AppSettings {
+  /** Host (and port) of the REST server; empty: the page's own host. */
+  serverHost: string;
+  appKey: string;
+  analyticsId: string;
+  pushSenderId: string;
+  /** Stands in for the phone's device id in a plain browser: 16 hexadecimal digits. */
+  devDeviceId: string;
+  youtubeHost: string;
+  youtubeImageHost: string;
+  vimeoPlayerHost: string;
+  vimeoHost: string;
+  /** Tile address of the map, with {z}, {x} and {y}. */
+  mapTileUrl: string;
+  /** Runs the app on the simulated phone (browser tests). */
+  simulatedPhone: '' | 'android' | 'ios';
+}
+
+export const DEFAULT_SETTINGS: AppSettings = {
+  serverHost: '',
+  appKey: '3f2b8c1e-7d4a-4e9b-a6c5-0d1e2f3a4b5c',
+  analyticsId: 'UA-00000000-1',
+  pushSenderId: '123456789012',
+  devDeviceId: '0123456789abcdef',
+  youtubeHost: 'www.youtube.com',
+  youtubeImageHost: 'img.youtube.com',
+  vimeoPlayerHost: 'player.vimeo.com',
+  vimeoHost: 'vimeo.com',
+  mapTileUrl: '',
+  simulatedPhone: '',
+};
+
+type Env = Record<string, string | boolean | undefined>;
+
+function pick(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export function readSettings(env: Env, pageHost = ''): AppSettings {
+  const simulated = pick(env, 'VITE_SIMULATED_PHONE', '');
+  return {
+    serverHost: pick(env, 'VITE_SERVER_HOST', pageHost || 'localhost:4310'),
+    appKey: pick(env, 'VITE_APP_KEY', DEFAULT_SETTINGS.appKey),
+    analyticsId: pick(env, 'VITE_ANALYTICS_ID', DEFAULT_SETTINGS.analyticsId),
+    pushSenderId: pick(env, 'VITE_PUSH_SENDER_ID', DEFAULT_SETTINGS.pushSenderId),
+    devDeviceId: pick(env, 'VITE_DEV_DEVICE_ID', DEFAULT_SETTINGS.devDeviceId),
+    youtubeHost: pick(env, 'VITE_YOUTUBE_HOST', DEFAULT_SETTINGS.youtubeHost),
+    youtubeImageHost: pick(env, 'VITE_YOUTUBE_IMAGE_HOST', DEFAULT_SETTINGS.youtubeImageHost),
+    vimeoPlayerHost: pick(env, 'VITE_VIMEO_PLAYER_HOST', DEFAULT_SETTINGS.vimeoPlayerHost),
+    vimeoHost: pick(env, 'VITE_VIMEO_HOST', DEFAULT_SETTINGS.vimeoHost),
+    mapTileUrl: pick(env, 'VITE_MAP_TILE_URL', DEFAULT_SETTINGS.mapTileUrl),
+    simulatedPhone: simulated === 'android' || simulated === 'ios' ? simulated : '',
+  };
+}
