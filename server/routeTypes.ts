@@ -15,6 +15,8 @@ export interface RouteRequest {
   championshipKey?: string;
   /** The server's clock (fixed by the controls in tests). */
   now: Date;
+  /** "http://" + the Host the request was sent to: the base of the addresses of served files. */
+  origin: string;
 }
 
 export interface ServerRoute {
