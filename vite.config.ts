@@ -1,10 +1,26 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
+import { readSettings } from './src/app/settings';
+import { contentSecurityPolicy, withContentSecurityPolicy } from './src/platform/contentSecurity';
+
+/** Writes the frame policy, from the video host settings, into index.html. */
+function contentSecurityPlugin(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    configResolved(config) {
+      const envDir = typeof config.envDir === 'string' ? config.envDir : config.root;
+      policy = contentSecurityPolicy(readSettings(loadEnv(config.mode, envDir, 'VITE_')));
+    },
+    transformIndexHtml: (html) => withContentSecurityPolicy(html, policy),
+  };
+}
 
 export default defineConfig({
   plugins: [
     vue(),
+    contentSecurityPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 900 },

@@ -6,6 +6,13 @@ import type { Ui } from './shared/ui';
 import type { Translator } from './shared/translator';
 import type { Http, HttpChampionship, HttpService } from './shared/gateway';
 import type { AppState } from './appState';
+import type { ServicesDB } from './services/servicesDB';
+import type { Services } from './services/services';
+import type { ServiceNotificationsDB } from './services/serviceNotificationsDB';
+import type { DeviceDB } from './device/deviceDB';
+import type { Device } from './device/device';
+import type { ServiceNotifications } from './shared/serviceNotifications';
+import type { Push } from './shared/push';
 
 /**
  * The named services of the app, built once by the composition root
@@ -22,6 +29,13 @@ export interface AppServices {
   http: Http;
   httpService: HttpService;
   httpChampionship: HttpChampionship;
+  servicesDB: ServicesDB;
+  services: Services;
+  serviceNotificationsDB: ServiceNotificationsDB;
+  serviceNotifications: ServiceNotifications;
+  deviceDB: DeviceDB;
+  device: Device;
+  push: Push;
   // Each module adds its service here, typed, as it is built.
 }
 

@@ -84,3 +84,24 @@ export type ScreenStateName = Exclude<StateName, 'app'>;
 export function isStateName(name: string): name is StateName {
   return (STATE_NAMES as readonly string[]).includes(name);
 }
+
+/** Screens every sport module has, named "app." + the service's prefix + the screen. */
+export type ServiceScreen =
+  | 'ServiceDashboard'
+  | 'ChampionshipDashboard'
+  | 'PhaseSelect'
+  | 'Table'
+  | 'Calendar'
+  | 'Stats'
+  | 'Teams';
+
+/**
+ * The sport state of a screen for a service prefix ("soccer", "basket"), or
+ * null when the prefix is empty or names no sport, so that a caller can send
+ * the user elsewhere instead of failing.
+ */
+export function serviceStateName(prefix: string, screen: ServiceScreen): ScreenStateName | null {
+  if (!prefix) return null;
+  const name = `app.${prefix}${screen}`;
+  return isStateName(name) && name !== 'app' ? name : null;
+}

@@ -1,0 +1,82 @@
+import dayjs from 'dayjs';
+import { changeService, type ServicesDB } from './servicesDB';
+import type { Notification, UnreadSource, ServiceRecord, UnreadNotification } from './types';
+
+export interface ServiceNotificationsDBDeps {
+  servicesDB: ServicesDB;
+  now: () => Date;
+}
+
+export interface ServiceNotificationsDB {
+  /** Appends the messages not stored yet (by `IdNotificacion`) and answers those. */
+  append(serviceKey: string, list: Notification[]): Notification[];
+  get(serviceKey: string): Notification[] | null | undefined;
+  set(serviceKey: string, list: Notification[] | null): void;
+  clear(serviceKey: string): void;
+  insertUnread(serviceKey: string, message: UnreadSource | null | undefined): Promise<void>;
+  getUnread(serviceKey: string): UnreadNotification[] | null | undefined;
+  clearUnread(serviceKey: string): void;
+}
+
+const COPIED_FIELDS = ['type', 'preview', 'text', 'alert', 'sound', 'vibrate'] as const;
+
+/** The messages and unread entries kept in the service records. */
+export function createServiceNotificationsDB({ servicesDB, now }: ServiceNotificationsDBDeps): ServiceNotificationsDB {
+  const change = (serviceKey: string, apply: (record: ServiceRecord) => void) =>
+    changeService(servicesDB, serviceKey, apply);
+
+  return {
+    append(serviceKey, list) {
+      const fresh: Notification[] = [];
+      change(serviceKey, (record) => {
+        const stored = record.notifications ?? [];
+        const known = new Set(stored.map((message) => String(message.IdNotificacion)));
+        for (const message of list) {
+          const id = message.IdNotificacion;
+          if (id !== undefined && id !== null) {
+            if (known.has(String(id))) continue;
+            known.add(String(id));
+          }
+          fresh.push(message);
+        }
+        record.notifications = [...stored, ...fresh];
+      });
+      return fresh;
+    },
+
+    get: (serviceKey) => servicesDB.selectByServiceKey(serviceKey)?.notifications,
+
+    set(serviceKey, list) {
+      change(serviceKey, (record) => {
+        record.notifications = list;
+      });
+    },
+
+    clear(serviceKey) {
+      change(serviceKey, (record) => {
+        record.notifications = null;
+      });
+    },
+
+    insertUnread(serviceKey, message) {
+      const entry: UnreadNotification = { recieveDate: dayjs(now()).toJSON(), read: false, readDate: null };
+      if (message && typeof message === 'object') {
+        for (const field of COPIED_FIELDS) {
+          if (field in message) entry[field] = message[field];
+        }
+      }
+      const stored = change(serviceKey, (record) => {
+        record.notificationsUnread = [...(record.notificationsUnread ?? []), entry];
+      });
+      return stored ? Promise.resolve() : Promise.reject(new Error('no stored service with this key'));
+    },
+
+    getUnread: (serviceKey) => servicesDB.selectByServiceKey(serviceKey)?.notificationsUnread,
+
+    clearUnread(serviceKey) {
+      change(serviceKey, (record) => {
+        record.notificationsUnread = null;
+      });
+    },
+  };
+}

@@ -1,0 +1,215 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createServicesDB } from './servicesDB';
+import { createServiceNotificationsDB } from './serviceNotificationsDB';
+import { createServiceNotifications } from '../shared/serviceNotifications';
+import { createServices, type ServicesDeps } from './services';
+import type { ContentServices } from './content';
+import {
+  deferred,
+  fakeFiles,
+  flush,
+  memoryStorage,
+  moduleInput,
+  recordingHttp,
+  type Answers,
+} from './testDoubles';
+
+const config = { app: { host: 'api.test' } };
+
+function build(answers?: Answers, extra: Partial<ServicesDeps> = {}) {
+  const storage = memoryStorage();
+  const http = recordingHttp(answers);
+  const servicesDB = createServicesDB({ storage, prefix: { soccer: 'soccer', basket: 'basket' } });
+  const notificationsDB = createServiceNotificationsDB({ servicesDB, now: () => new Date(0) });
+  const files = fakeFiles();
+  const favourites = { deleteByServiceKey: vi.fn() };
+  const unregister = vi.fn(async () => {
+    throw new Error('server down');
+  });
+  const deps: ServicesDeps = {
+    servicesDB,
+    httpService: http,
+    config,
+    platform: { isPhone: true, files },
+    splashSuffix: () => '_hdpi.jpg',
+    translator: { get: async (key) => `text of ${key}` },
+    device: { unregisterFromService: unregister },
+    championshipsFavDB: favourites,
+    serviceNotifications: createServiceNotifications({ httpService: http, config, notificationsDB }),
+    now: () => new Date(2024, 2, 9, 7, 5),
+    ...extra,
+  };
+  return { services: createServices(deps), deps, http, files, favourites, unregister, servicesDB };
+}
+
+describe('services: protocol', () => {
+  it('authorises and connects with the key exactly as given', async () => {
+    const { services, http } = build((request) => (request.method === 'AUTHORIZE' ? 'rk-new' : { IdModulo: 1 }));
+    expect(await services.authorize('norte.Liga')).toEqual(['rk-new', 'norte.Liga']);
+    expect(await services.connect('norte.Liga', 'rk-new')).toEqual({ IdModulo: 1 });
+    expect(http.sent).toEqual([
+      { method: 'AUTHORIZE', url: 'http://api.test/api/security/authorize/', moduleKey: 'norte.Liga' },
+      {
+        method: 'CONNECT',
+        url: 'http://api.test/api/shared/modulos/connect/',
+        moduleKey: 'norte.Liga',
+        requestKey: 'rk-new',
+      },
+    ]);
+  });
+
+  it('asks for the settings under the key in capitals with dots as dashes, as one path segment', async () => {
+    const { services, servicesDB, http } = build(() => ({ FormatoFecha: 'dd/mm/yyyy' }));
+    const a = await servicesDB.insert(moduleInput({ serviceKey: 'norte.liga.b' }));
+    const b = await servicesDB.insert(moduleInput({ serviceKey: 'x/../y?z' }));
+    await services.getSettings(a);
+    await services.getSettings(b);
+    expect(http.sent.map((r) => r.url)).toEqual([
+      'http://api.test/api/shared/modulos/NORTE-LIGA-B',
+      'http://api.test/api/shared/modulos/X%2F--%2FY%3FZ',
+    ]);
+  });
+
+  it('gives the type word of soccer and basketball and none for another type', async () => {
+    const { services } = build();
+    const word = (serviceTypeId: number) => services.getLiteralType({ ...moduleRecord(), serviceTypeId });
+    expect(await word(1)).toBe('text of str.soccer');
+    expect(await word(4)).toBe('text of str.basket');
+    expect(await word(2)).toBeUndefined();
+  });
+});
+
+const moduleRecord = () => ({
+  lastAccess: '--',
+  views: 0,
+  clientId: 1,
+  serviceId: 1,
+  serviceTypeId: 1,
+  requestKey: 'rk',
+  serviceKey: 'K',
+  servicePrefix: 'soccer',
+  name: 'n',
+  host: 'h',
+  settings: {},
+  customSettings: {},
+});
+
+describe('services: request-key check', () => {
+  it.each([
+    ['the key is still valid', { validate: true, authorize: 'rk-2' }, 'rk-1', false],
+    ['a new key is issued', { validate: false, authorize: 'rk-2' }, 'rk-2', true],
+    ['re-authorisation is refused', { validate: false, authorize: new Error('401') }, 'rk-1', true],
+    ['re-authorisation gives no key', { validate: false, authorize: '' }, 'rk-1', true],
+  ])('when %s', async (_case, server, storedKey, reauthorised) => {
+    const { services, servicesDB, http } = build((request) => {
+      if (request.method === 'AUTHORIZE') return server.authorize;
+      return server.validate ? {} : new Error('401');
+    });
+    const record = await servicesDB.insert(moduleInput());
+    await services.checkServiceRequestKey(record);
+    expect(servicesDB.selectByServiceKey(record.serviceKey)?.requestKey).toBe(storedKey);
+    expect(http.sent.some((r) => r.method === 'AUTHORIZE' && r.moduleKey === 'NORTE.LIGA')).toBe(reauthorised);
+  });
+
+  it('keeps what was stored while a late re-authorisation was in flight', async () => {
+    const late = deferred<string>();
+    const { services, servicesDB } = build((request) => (request.method === 'AUTHORIZE' ? late.promise : new Error('401')));
+    const record = await servicesDB.insert(moduleInput());
+    const check = services.checkServiceRequestKey(record);
+    await flush();
+    services.incremetViews(record);
+    services.setCustomSettings(record.serviceKey, { SplashScreenFile: 'norte' });
+    services.appendNotificationsDB(record.serviceKey, [{ IdNotificacion: 1, Titulo: 't', Texto: 'x', Fecha: 'f' }]);
+    late.resolve('rk-2');
+    await check;
+    const stored = servicesDB.selectByServiceKey(record.serviceKey);
+    expect(stored).toMatchObject({ requestKey: 'rk-2', views: 1, customSettings: { SplashScreenFile: 'norte' } });
+    expect(stored?.notifications).toHaveLength(1);
+  });
+
+  it('stores a key from the splash screen without touching the rest of the record', async () => {
+    const { services, servicesDB } = build();
+    const record = await servicesDB.insert(moduleInput());
+    services.incremetViews(record);
+    services.storeRequestKey('norte.liga', 'rk-3');
+    expect(servicesDB.selectByServiceKey(record.serviceKey)).toMatchObject({ requestKey: 'rk-3', views: 1 });
+  });
+});
+
+describe('services: stored record', () => {
+  it.each([
+    ['dd/mm/yyyy', '09/03/2024 | 07:05'],
+    ['yyyy-mm-dd', '2024-03-09 | 07:05'],
+    ['MM.DD.YY', '03.09.24 | 07:05'],
+    ['', '09/03/2024 | 07:05'],
+    [undefined, '09/03/2024 | 07:05'],
+  ])('writes the last access with the date format %j as %j', async (format, expected) => {
+    const { services, servicesDB } = build();
+    const record = await servicesDB.insert(moduleInput());
+    services.setSettings(record.serviceKey, format === undefined ? {} : { FormatoFecha: format });
+    services.setLastAccess(record);
+    expect(servicesDB.selectByServiceKey(record.serviceKey)?.lastAccess).toBe(expected);
+  });
+
+  it('keeps the settings, custom settings, notification settings and diary apart', async () => {
+    const { services, servicesDB } = build();
+    const record = await servicesDB.insert(moduleInput());
+    services.setSettings('norte.liga', { FormatoFecha: 'dd/mm/yyyy', Idioma: 'es' });
+    services.setCustomSettings('norte.liga', { ThemePrimaryColor: '#123456' });
+    expect(services.getNotificationsSettingsDB('norte.liga')).toBeUndefined();
+    services.setNotificationsSettingsDB('norte.liga', { EnableAlerts: true, EnableSound: false, EnableVibrate: false });
+    services.setDiary('norte.liga', [{ IdPartido: 3 }]);
+    expect(servicesDB.selectByServiceKey(record.serviceKey)).toMatchObject({
+      settings: { FormatoFecha: 'dd/mm/yyyy', Idioma: 'es' },
+      customSettings: { ThemePrimaryColor: '#123456' },
+      notificationSettings: { EnableAlerts: true },
+      diary: [{ IdPartido: 3 }],
+    });
+  });
+
+  it('removes the record, its splash files and its favourites even when the server is down', async () => {
+    const { services, servicesDB, files, favourites, unregister } = build();
+    files.stored.add('/data/splash/norte_hdpi.jpg');
+    files.stored.add('/data/splash/norte_ios.jpg');
+    files.stored.add('/data/splash/sur_hdpi.jpg');
+    const record = await servicesDB.insert(moduleInput());
+    await servicesDB.insert(moduleInput({ serviceKey: 'SUR' }));
+    services.setCustomSettings(record.serviceKey, { SplashScreenFile: 'norte' });
+    await services.removeItem(servicesDB.selectByServiceKey(record.serviceKey)!);
+    await flush();
+    expect(unregister).toHaveBeenCalledOnce();
+    expect(servicesDB.selectAll()?.map((r) => r.serviceKey)).toEqual(['SUR']);
+    expect([...files.stored]).toEqual(['/data/splash/sur_hdpi.jpg']);
+    expect(favourites.deleteByServiceKey).toHaveBeenCalledWith('NORTE.LIGA');
+  });
+
+  it('removes every service with removeAll', async () => {
+    const { services, servicesDB, favourites } = build();
+    await servicesDB.insert(moduleInput({ serviceKey: 'A' }));
+    await servicesDB.insert(moduleInput({ serviceKey: 'B' }));
+    await services.removeAll();
+    expect(services.count()).toBe(0);
+    expect(favourites.deleteByServiceKey.mock.calls).toEqual([['A'], ['B']]);
+  });
+});
+
+describe('services: pass-throughs', () => {
+  it('hands the content fetches and stores to the content services set after it was built', async () => {
+    const { services, deps } = build();
+    const news = { getNewsService: vi.fn(async () => [{ IdNoticia: 1 }]), setNewsServiceDB: vi.fn() };
+    await expect(services.getNews(moduleRecord())).rejects.toThrow(/news/);
+    deps.content = { news } as Partial<ContentServices>;
+    expect(await services.getNews(moduleRecord())).toEqual([{ IdNoticia: 1 }]);
+    services.setNews('K', [{ IdNoticia: 1 }]);
+    expect(news.setNewsServiceDB).toHaveBeenCalledWith('K', [{ IdNoticia: 1 }]);
+  });
+
+  it('adds unread entries for a list and for one message', async () => {
+    const { services, servicesDB } = build();
+    const record = await servicesDB.insert(moduleInput());
+    services.addUnreadNotificationsDB(record.serviceKey, [{ preview: 'a' }, { preview: 'b' }]);
+    await services.addUnreadNotificationDB(record.serviceKey, { preview: 'c' });
+    expect(services.getUnreadNotificationsDB(record.serviceKey)?.map((u) => u.preview)).toEqual(['a', 'b', 'c']);
+    await expect(services.addUnreadNotificationDB('unknown', { preview: 'd' })).rejects.toThrow();
+  });
+});

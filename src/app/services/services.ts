@@ -1,0 +1,150 @@
+import dayjs from 'dayjs';
+import type { FileSystemPort } from '@/platform/ports';
+import type { HttpService } from '../shared/gateway';
+import type { ServiceNotifications } from '../shared/serviceNotifications';
+import type { DeviceRecord } from '../device/types';
+import { pathSegment, serverAddress, type ServerConfig } from './address';
+import { createContentPassThroughs, type ContentPassThroughs, type ContentServices } from './content';
+import { createRequestKeyOperations, type RequestKeyOperations } from './requestKey';
+import { changeService, type ServicesDB } from './servicesDB';
+import { createSplashOperations, type SplashOperations } from './splash';
+import type {
+  CustomSettings,
+  Notification,
+  NotificationSettings,
+  UnreadSource,
+  ServiceRecord,
+  ServiceSettings,
+} from './types';
+
+export interface ServicesDeps {
+  servicesDB: ServicesDB;
+  httpService: HttpService;
+  config: ServerConfig;
+  platform: { isPhone: boolean; files: FileSystemPort };
+  /** `getSplashScreenSufix` of utils. */
+  splashSuffix: () => string | undefined;
+  translator: { get(key: string): Promise<string> };
+  device: { unregisterFromService(service: ServiceRecord): Promise<void> };
+  championshipsFavDB: { deleteByServiceKey(serviceKey: string): void };
+  serviceNotifications: ServiceNotifications;
+  now: () => Date;
+  /** Read at each call: the content services may be set here after the facade is built. */
+  content?: Partial<ContentServices>;
+}
+
+export interface Services extends RequestKeyOperations, SplashOperations, ContentPassThroughs {
+  getSettings(service: ServiceRecord): Promise<ServiceSettings>;
+  setSettings(serviceKey: string, settings: ServiceSettings): void;
+  getCustomSettings(service: ServiceRecord): Promise<CustomSettings>;
+  setCustomSettings(serviceKey: string, settings: CustomSettings): void;
+  setNotificationsSettingsDB(serviceKey: string, settings: NotificationSettings): void;
+  getNotificationsSettingsDB(serviceKey: string): NotificationSettings | undefined;
+  setDiary(serviceKey: string, diary: any[]): void;
+  count(): number;
+  getItems(): ServiceRecord[] | null;
+  getItem(serviceKey: string): ServiceRecord | undefined;
+  updateItem(service: ServiceRecord): void;
+  incremetViews(service: ServiceRecord): void;
+  setLastAccess(service: ServiceRecord): void;
+  removeItem(service: ServiceRecord): Promise<void>;
+  removeAll(): Promise<void>;
+  getLiteralType(service: ServiceRecord): Promise<string | undefined>;
+
+  getNotifications(service: ServiceRecord, device: DeviceRecord): Promise<Notification[]>;
+  getNotificationsSettings(service: ServiceRecord, device: DeviceRecord): Promise<NotificationSettings>;
+  setNotificationsSettings(service: ServiceRecord, settings: NotificationSettings): void;
+  /** Appends the messages not stored yet and answers them (the ones to count as unread). */
+  appendNotificationsDB(serviceKey: string, list: Notification[]): Notification[];
+  getNotificationsDB: ServiceNotifications['getNotificationsDB'];
+  setNotificationsDB: ServiceNotifications['setNotificationsDB'];
+  clearNotificationsDB: ServiceNotifications['clearNotificationsDB'];
+  getUnreadNotificationsDB: ServiceNotifications['getUnreadNotificationsDB'];
+  clearUnreadNotificationsDB: ServiceNotifications['clearUnreadNotificationsDB'];
+  addUnreadNotificationDB(serviceKey: string, message: UnreadSource | null | undefined): Promise<void>;
+  addUnreadNotificationsDB(serviceKey: string, list: UnreadSource[]): void;
+}
+
+const DEFAULT_DATE_PATTERN = 'DD/MM/YYYY';
+const ignore = () => undefined;
+
+/** The service registry's facade: protocol, stored records, splash files and pass-throughs. */
+export function createServices(deps: ServicesDeps): Services {
+  const { servicesDB, httpService, config, serviceNotifications: notifications } = deps;
+  const change = (serviceKey: string, apply: (record: ServiceRecord) => void) => {
+    changeService(servicesDB, serviceKey, apply);
+  };
+  const splash = createSplashOperations(deps);
+
+  const removeItem = (service: ServiceRecord) => {
+    deps.device.unregisterFromService(service).catch(ignore);
+    void splash.removeSplashScreen(service);
+    servicesDB.delete(service);
+    deps.championshipsFavDB.deleteByServiceKey(service.serviceKey);
+    return Promise.resolve();
+  };
+
+  return {
+    ...createRequestKeyOperations(deps),
+    ...splash,
+    ...createContentPassThroughs(() => deps.content),
+
+    getSettings: (service) =>
+      httpService.httpGet<ServiceSettings>(
+        serverAddress(config, '/api/shared/modulos/' + pathSegment(service.serviceKey.toUpperCase().replace(/\./g, '-'))),
+        service,
+      ),
+    setSettings: (serviceKey, settings) => change(serviceKey, (record) => void (record.settings = settings)),
+    getCustomSettings: (service) =>
+      httpService.httpGet<CustomSettings>(serverAddress(config, '/api/shared/modulos/settings'), service),
+    setCustomSettings: (serviceKey, settings) =>
+      change(serviceKey, (record) => void (record.customSettings = settings)),
+    setNotificationsSettingsDB: (serviceKey, settings) =>
+      change(serviceKey, (record) => void (record.notificationSettings = settings)),
+    getNotificationsSettingsDB: (serviceKey) => servicesDB.selectByServiceKey(serviceKey)?.notificationSettings,
+    setDiary: (serviceKey, diary) => change(serviceKey, (record) => void (record.diary = diary)),
+
+    count: () => servicesDB.count(),
+    getItems: () => servicesDB.selectAll(),
+    getItem: (serviceKey) => servicesDB.selectByServiceKey(serviceKey),
+    updateItem: (service) => servicesDB.update(service),
+
+    incremetViews: (service) => change(service.serviceKey, (record) => void (record.views = (record.views ?? 0) + 1)),
+    setLastAccess(service) {
+      change(service.serviceKey, (record) => {
+        const format = record.settings?.FormatoFecha;
+        const pattern = (typeof format === 'string' && format ? format.toUpperCase() : DEFAULT_DATE_PATTERN) + ' | HH:mm';
+        record.lastAccess = dayjs(deps.now()).format(pattern);
+      });
+    },
+
+    removeItem,
+    async removeAll() {
+      (servicesDB.selectAll() ?? []).forEach((service) => void removeItem(service));
+    },
+
+    async getLiteralType(service) {
+      if (service.serviceTypeId === 1) return deps.translator.get('str.soccer');
+      if (service.serviceTypeId === 4) return deps.translator.get('str.basket');
+      return undefined;
+    },
+
+    getNotifications: (service, device) => notifications.getNotifications(service, device),
+    getNotificationsSettings: (service, device) => notifications.getNotificationsSettings(service, device),
+    setNotificationsSettings(service, settings) {
+      notifications.setNotificationsSettings(service, settings).catch(ignore);
+    },
+    appendNotificationsDB: (serviceKey, list) => notifications.appendNotificationsDB(serviceKey, list),
+    getNotificationsDB: (serviceKey) => notifications.getNotificationsDB(serviceKey),
+    setNotificationsDB: (serviceKey, list) => notifications.setNotificationsDB(serviceKey, list),
+    clearNotificationsDB: (serviceKey) => notifications.clearNotificationsDB(serviceKey),
+    getUnreadNotificationsDB: (serviceKey) => notifications.getUnreadNotificationsDB(serviceKey),
+    clearUnreadNotificationsDB: (serviceKey) => notifications.clearUnreadNotificationsDB(serviceKey),
+    async addUnreadNotificationDB(serviceKey, message) {
+      await notifications.addUnreadNotificationDB(serviceKey, message);
+    },
+    addUnreadNotificationsDB(serviceKey, list) {
+      (list ?? []).forEach((message) => notifications.addUnreadNotificationDB(serviceKey, message).catch(ignore));
+    },
+  };
+}

@@ -1,0 +1,105 @@
+import type { PlatformName, PushEvent, PushPort } from '@/platform/ports';
+import type { DeviceDB } from '../device/deviceDB';
+import type { PushMessage } from '../services/types';
+import type { Ui } from './ui';
+
+export const PUSH_EVENT = 'notification-service-message';
+
+/** A push notification with its `additionalData` read into a record. */
+export interface PushNotification {
+  message: string;
+  additionalData: {
+    serviceKey?: string;
+    preview?: string;
+    foreground?: boolean;
+    /** One message as JSON text. */
+    data?: string;
+    [field: string]: unknown;
+  };
+}
+
+export interface PushDeps {
+  platform: { name: PlatformName; push: PushPort };
+  /** The push sender id (a setting). */
+  senderId: string;
+  deviceDB: DeviceDB;
+  broadcast: { send(name: string, data: unknown): void };
+  services: { getItem(serviceKey: string): { name: string } | undefined };
+  translator: { get(key: string): Promise<string> };
+  ui: Pick<Ui, 'toast'>;
+}
+
+export interface Push {
+  register(): Promise<string>;
+  handleAndroid(notification: PushEvent): void;
+  handleIOS(notification: PushEvent): void;
+}
+
+const parseRecord = (value: unknown): Record<string, unknown> | null => {
+  let parsed = value;
+  if (typeof value === 'string') {
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
+};
+
+/** The notification with its data read, or null when it cannot be read. */
+export function readPushNotification(event: PushEvent): PushNotification | null {
+  const additionalData = parseRecord(event?.additionalData);
+  if (!additionalData) return null;
+  return { message: String(event.message ?? ''), additionalData } as PushNotification;
+}
+
+/** The message a push carries in its `data`, or null when that is not a JSON record. */
+export function readPushMessage(notification: PushNotification): PushMessage | null {
+  return parseRecord(notification.additionalData.data) as PushMessage | null;
+}
+
+/** Push registration and the handling of every received notification. */
+export function createPush(deps: PushDeps): Push {
+  const { platform, ui } = deps;
+
+  const toastFrom = async (serviceKey: unknown, text: unknown) => {
+    if (typeof serviceKey !== 'string' || !serviceKey) return;
+    const service = deps.services.getItem(serviceKey);
+    if (!service) return;
+    const title = (await deps.translator.get('str.newNotificationFrom')) + ' ' + service.name;
+    await ui.toast({ title, text: text == null ? '' : String(text), duration: 4000, position: 'bottom' });
+  };
+
+  const handleAndroid = (event: PushEvent) => {
+    const notification = readPushNotification(event);
+    // Listeners take the message from `data`; one that cannot be read is dropped here.
+    if (!notification || !readPushMessage(notification)) return;
+    deps.broadcast.send(PUSH_EVENT, notification);
+    toastFrom(notification.additionalData.serviceKey, notification.additionalData.preview).catch(() => undefined);
+  };
+
+  const handleIOS = (event: PushEvent) => {
+    const notification = readPushNotification(event);
+    if (!notification || notification.additionalData.foreground !== true) return;
+    toastFrom(notification.additionalData.serviceKey, notification.message).catch(() => undefined);
+  };
+
+  return {
+    handleAndroid,
+    handleIOS,
+
+    async register() {
+      platform.push.onNotification((event) => (platform.name === 'ios' ? handleIOS(event) : handleAndroid(event)));
+      await platform.push.init({
+        android: { senderID: deps.senderId, icon: 'ic_notify' },
+        ios: { alert: 'true', badge: true, sound: 'true', clearBadge: true },
+      });
+      platform.push.onError(() => undefined);
+      const { registrationId } = await platform.push.register();
+      const device = deps.deviceDB.get();
+      if (device) deps.deviceDB.set({ ...device, NotificacionKey: registrationId });
+      return registrationId;
+    },
+  };
+}

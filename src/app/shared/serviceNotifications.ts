@@ -1,0 +1,59 @@
+import type { HttpService, ServiceKeys } from './gateway';
+import { pathSegment, serverAddress, type ServerConfig } from '../services/address';
+import type { ServiceNotificationsDB } from '../services/serviceNotificationsDB';
+import type { Notification, NotificationSettings, UnreadSource, UnreadNotification } from '../services/types';
+import type { DeviceRecord } from '../device/types';
+
+export interface ServiceNotificationsDeps {
+  httpService: HttpService;
+  config: ServerConfig;
+  notificationsDB: ServiceNotificationsDB;
+}
+
+export interface ServiceNotifications {
+  getNotifications(service: ServiceKeys, device: DeviceRecord): Promise<Notification[]>;
+  getNotificationsSettings(service: ServiceKeys, device: DeviceRecord): Promise<NotificationSettings>;
+  setNotificationsSettings(service: ServiceKeys, settings: NotificationSettings): Promise<void>;
+  /**
+   * Appends to the stored messages those whose `IdNotificacion` is not stored
+   * yet, and answers them: only these are new to the user.
+   */
+  appendNotificationsDB(serviceKey: string, list: Notification[]): Notification[];
+  getNotificationsDB(serviceKey: string): Notification[] | null | undefined;
+  setNotificationsDB(serviceKey: string, list: Notification[] | null): void;
+  clearNotificationsDB(serviceKey: string): void;
+  addUnreadNotificationDB(serviceKey: string, message: UnreadSource | null | undefined): Promise<void>;
+  getUnreadNotificationsDB(serviceKey: string): UnreadNotification[] | null | undefined;
+  clearUnreadNotificationsDB(serviceKey: string): void;
+}
+
+/** A service's messages for this device, on the server and in its record. */
+export function createServiceNotifications({
+  httpService,
+  config,
+  notificationsDB,
+}: ServiceNotificationsDeps): ServiceNotifications {
+  const devices = (path: string) => serverAddress(config, '/api/shared/dispositivos' + path);
+
+  return {
+    getNotifications: (service, device) =>
+      httpService.httpGet<Notification[]>(devices('/' + pathSegment(device.IdDispositivo) + '/mensajes'), service),
+
+    getNotificationsSettings: (service, device) =>
+      httpService.httpGet<NotificationSettings>(
+        devices('/' + pathSegment(device.IdDispositivo) + '/notificacion-modulo'),
+        service,
+      ),
+
+    setNotificationsSettings: (service, settings) =>
+      httpService.httpPut(devices('/notificacion-modulo'), settings, service),
+
+    appendNotificationsDB: (serviceKey, list) => notificationsDB.append(serviceKey, list ?? []),
+    getNotificationsDB: (serviceKey) => notificationsDB.get(serviceKey),
+    setNotificationsDB: (serviceKey, list) => notificationsDB.set(serviceKey, list),
+    clearNotificationsDB: (serviceKey) => notificationsDB.clear(serviceKey),
+    addUnreadNotificationDB: (serviceKey, message) => notificationsDB.insertUnread(serviceKey, message),
+    getUnreadNotificationsDB: (serviceKey) => notificationsDB.getUnread(serviceKey),
+    clearUnreadNotificationsDB: (serviceKey) => notificationsDB.clearUnread(serviceKey),
+  };
+}

@@ -1,0 +1,63 @@
+import type { Component } from 'vue';
+import type { Platform } from '@/platform/ports';
+import type { Translator } from '../translator';
+import type { Utils } from '../utils';
+import type { ShareItem } from './shareContent';
+import { SocialShareController, type SocialShareView } from './SocialShareController';
+
+/** The toolkit's modal as far as the dialog needs it. */
+export interface ModalLike {
+  present(): Promise<void>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onDidDismiss(): Promise<{ role?: string }>;
+}
+
+export interface ModalControllerLike {
+  create(options: { component: any; componentProps?: Record<string, unknown>; cssClass?: string | string[] }): Promise<ModalLike>;
+}
+
+/** What the dialog's view receives. */
+export interface SocialShareProps {
+  controller: SocialShareView;
+  translator: Translator;
+}
+
+export interface SocialShareDialogDeps {
+  modalController: ModalControllerLike;
+  /** The dialog's view, loaded when first opened. */
+  view: () => Promise<Component | { default: Component }>;
+  platform: Pick<Platform, 'isPhone' | 'share'>;
+  utils: Pick<Utils, 'getVideoSrcUrl'>;
+  translator: Translator;
+}
+
+export const CANCEL_ROLE = 'cancel';
+
+/** Opens the share dialog over the caller's screen; resolves with how it was closed. */
+export async function presentShareDialog(deps: SocialShareDialogDeps, shareItem: ShareItem): Promise<string | undefined> {
+  let modal: ModalLike | null = null;
+  const controller = SocialShareController({
+    shareItem,
+    platform: deps.platform,
+    utils: deps.utils,
+    close: () => void modal?.dismiss(undefined, CANCEL_ROLE),
+  });
+  const loaded = await deps.view();
+  const component = 'default' in loaded ? loaded.default : loaded;
+  const props: SocialShareProps = { controller, translator: deps.translator };
+  modal = await deps.modalController.create({
+    component,
+    componentProps: props as unknown as Record<string, unknown>,
+    cssClass: controller.modal ? ['social-share', 'social-share-modal'] : ['social-share'],
+  });
+  await modal.present();
+  return (await modal.onDidDismiss()).role;
+}
+
+export interface SocialShare {
+  open(shareItem: ShareItem): Promise<string | undefined>;
+}
+
+export function createSocialShare(deps: SocialShareDialogDeps): SocialShare {
+  return { open: (shareItem) => presentShareDialog(deps, shareItem) };
+}

@@ -1,0 +1,5 @@
+/** Resolves once the page's document has been parsed (at once outside a page). */
+export function documentReady(): Promise<void> {
+  if (typeof document === 'undefined' || document.readyState !== 'loading') return Promise.resolve();
+  return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+}
