@@ -28,3 +28,20 @@ export interface ServerRoute {
   /** The answer's body (serialised as JSON); undefined answers 404. */
   handle(request: RouteRequest): unknown;
 }
+
+/**
+ * What `handle` may return instead of a plain body (it may also return a
+ * promise of either): a status, response headers, or an empty body (`body`
+ * left undefined). A Buffer or string body goes out as it is when the
+ * headers give a content-type; any other body is sent as JSON.
+ */
+export class RouteAnswer {
+  constructor(
+    readonly status: number,
+    readonly body?: unknown,
+    readonly headers: Record<string, string> = {},
+  ) {}
+}
+
+/** An answer with no body. */
+export const emptyAnswer = (status = 200): RouteAnswer => new RouteAnswer(status);

@@ -1,7 +1,78 @@
+import { createApp } from 'vue';
+import { createPinia } from 'pinia';
+import { IonicVue, alertController, loadingController, modalController, toastController } from '@ionic/vue';
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/typography.css';
+import '@ionic/vue/css/padding.css';
+import '@ionic/vue/css/flex-utils.css';
+import App from './App.vue';
+import { servicesKey, type AppServices } from './context';
+import { useAppState } from './appState';
+import { createNavigator } from './navigator/navigator';
+import { STATES } from './states';
+import { readSettings } from './settings';
+import { createPlatform } from '@/platform/createPlatform';
+import { createThemeServices } from './shared/theme';
+import { createIonicUi, IONIC_CONFIG } from './shared/ionicUi';
+import { sanitizeFormatted } from './shared/formatted';
+import { createSharedServices } from './shared/sharedServices';
+
 /**
  * Composition root: builds the platform, every named service once, and the
  * Vue app that provides them to the views.
  */
-export async function compose(_root: HTMLElement): Promise<void> {
-  // filled as the modules are built
+export async function compose(root: HTMLElement): Promise<void> {
+  // --- Services: each built once, from the ports and services it depends on.
+  const settings = readSettings(import.meta.env, window.location.host);
+  const platform = createPlatform(settings, window.location);
+  const pinia = createPinia();
+  const navigator = createNavigator({ states: STATES });
+  const appState = useAppState(pinia);
+  const { theme, styles, theming } = createThemeServices({ appState, platform, document });
+  const ui = createIonicUi({
+    controllers: { alert: alertController, toast: toastController, loading: loadingController },
+    sanitize: sanitizeFormatted,
+  });
+  // The loading overlay never outlives the screen that showed it.
+  navigator.onStateChange(() => ui.stateChanged());
+
+  // Entries of AppServices not built yet are missing until their modules land.
+  const services = {
+    settings,
+    platform,
+    navigator,
+    appState,
+    ui,
+    theme,
+    styles,
+    theming,
+  } as Partial<AppServices> as AppServices;
+  // `http` is read from the table when a thumbnail is asked for, so the order
+  // in which the gateway's entry is built does not matter.
+  Object.assign(
+    services,
+    createSharedServices({
+      settings,
+      platform,
+      appState,
+      ui,
+      modalController,
+      http: { httpGet: (url) => services.http.httpGet(url) },
+    }),
+  );
+
+  // --- The app.
+  const app = createApp(App);
+  app.use(pinia);
+  app.use(IonicVue, IONIC_CONFIG);
+  app.use(navigator);
+  app.provide(servicesKey, services);
+  app.mount(root);
+
+  // Browser tests drive the app through this hook; it exists only when asked for.
+  if (new URLSearchParams(window.location.search).has('e2e')) {
+    (window as unknown as { __app: unknown }).__app = { navigator, services };
+  }
 }

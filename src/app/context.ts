@@ -13,6 +13,8 @@ import type { DeviceDB } from './device/deviceDB';
 import type { Device } from './device/device';
 import type { ServiceNotifications } from './shared/serviceNotifications';
 import type { Push } from './shared/push';
+import type { SharedServices } from './shared/sharedServices';
+import type { StyleBuilders, ThemeService, Theming } from './shared/theme';
 
 /**
  * The named services of the app, built once by the composition root
@@ -36,6 +38,19 @@ export interface AppServices {
   deviceDB: DeviceDB;
   device: Device;
   push: Push;
+  language: SharedServices['language'];
+  utils: SharedServices['utils'];
+  weather: SharedServices['weather'];
+  ga: SharedServices['ga'];
+  broadcast: SharedServices['broadcast'];
+  toast: SharedServices['toast'];
+  socialShare: SharedServices['socialShare'];
+  /** Palettes and themes of the theming engine. */
+  theme: ThemeService;
+  /** setCurrentStyle, setAccentStyle, setHighlightStyle (start-up puts them into `application`). */
+  styles: StyleBuilders;
+  /** buildBaseTheme (start-up) and applyServiceTheme (the splash screen). */
+  theming: Theming;
   // Each module adds its service here, typed, as it is built.
 }
 

@@ -1,5 +1,5 @@
-import { nextTick, shallowRef, type App, type RouteComponent } from 'vue';
-import type { Router } from 'vue-router';
+import { nextTick, shallowRef, type App } from 'vue';
+import type { RouteComponent, Router } from 'vue-router';
 import {
   backEntry,
   clearCache as clearHistoryCache,

@@ -40,10 +40,13 @@ export function onViewLeave(listener: ViewEventListener): void {
   listen('leave', listener);
 }
 
-export type ViewParams<N extends ScreenStateName> = Readonly<StateParamsMap[N]>;
+/** A state's declared parameters, e.g. ViewParams<'app.soccerTable'>; any record without a name. */
+export type ViewParams<N extends ScreenStateName | null = null> = N extends ScreenStateName
+  ? Readonly<StateParamsMap[N]>
+  : Readonly<StateParams>;
 
 /** The parameters of this screen's history entry; a declared one not passed is null. */
-export function useViewParams<N extends ScreenStateName = ScreenStateName>(): ViewParams<N> {
+export function useViewParams<N extends ScreenStateName | null = null>(): ViewParams<N> {
   return useViewContext().params as ViewParams<N>;
 }
 

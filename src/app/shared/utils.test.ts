@@ -141,14 +141,14 @@ describe('getSplashScreenSufix', () => {
 
 describe('getWi', () => {
   const weather = createWeather();
-  it.each([
+  it.each<[unknown, string]>([
     ['1', 'wi-day-sunny'],
     ['2', 'wi-day-cloudy'],
     ['3', 'wi-day-cloudy'],
     ['4', 'wi-cloudy'],
-    ...['5', '6', '7', '8', '9'].map((s) => [s, 'wi-rain']),
-    ...['10', '11', '12'].map((s) => [s, 'wi-storm-showers']),
-    ...['13', '14', '15', '16'].map((s) => [s, 'wi-snow']),
+    ...['5', '6', '7', '8', '9'].map((s): [string, string] => [s, 'wi-rain']),
+    ...['10', '11', '12'].map((s): [string, string] => [s, 'wi-storm-showers']),
+    ...['13', '14', '15', '16'].map((s): [string, string] => [s, 'wi-snow']),
     ['17', 'wi-thermometer'],
     ['0', 'wi-thermometer'],
     ['', 'wi-thermometer'],

@@ -5,3 +5,4 @@ export { createThemeService, type ThemeService } from './themeService';
 export { createStyleBuilders, type StyleBuilders } from './styleBuilders';
 export { createTheming, BASE_THEME, type Theming, type ThemedService, type ThemeCustomSettings } from './theming';
 export { createStyleHost, type StyleHost } from './styleHost';
+export { createThemeServices, type ThemeServicesDeps } from './setup';

@@ -1,0 +1,115 @@
+import { expect, test, type Page } from '@playwright/test';
+
+type Hook = {
+  navigator: {
+    go(name: string, params?: unknown): Promise<void>;
+    nextViewOptions(options: unknown): void;
+    currentStateName(): string | null;
+    goBack(): Promise<void>;
+  };
+  services: {
+    appState: Record<string, any>;
+    theming: { buildBaseTheme(): void };
+    translator: { get(key: string): Promise<string> };
+  };
+};
+type Win = Window & { __app?: Hook };
+
+const SERVICES_LIST = 'app.servicesList';
+
+/**
+ * Opens the app as a returning user with no service (start-up then shows the
+ * services list). Where start-up does not run, the test does its part: the
+ * base theme, the dialog texts and the first screen.
+ */
+async function openApp(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('v1App', JSON.stringify({ init: true })));
+  await page.goto('/?e2e=1');
+  await page.waitForFunction(() => Boolean((window as Win).__app?.services?.theming));
+  const startedUp = await page
+    .waitForFunction(() => (window as Win).__app!.navigator.currentStateName() !== null, null, { timeout: 5000 })
+    .then(() => true, () => false);
+  if (!startedUp) {
+    await page.evaluate(async (first) => {
+      const { navigator, services } = (window as Win).__app!;
+      const { appState, translator } = services;
+      appState.globalVariable ??= {
+        theme: { statusBarColor: '#1787e0', highlightColor: '#2196f3', baseForeColor: '#FFFFFF', basePrimaryColor: '#2196f3', baseAccentColor: '#8BC34A', currentPrimaryColor: '', currentAccentColor: '' },
+      };
+      services.theming.buildBaseTheme();
+      const [exitApp, yes, no] = await Promise.all(['msg.exitApp', 'str.yes', 'str.no'].map((key) => translator.get(key)));
+      appState.translates = { ...appState.translates, exitApp, yes, no };
+      navigator.nextViewOptions({ disableBack: true });
+      await navigator.go(first);
+    }, SERVICES_LIST);
+  }
+  await page.waitForFunction((first) => (window as Win).__app!.navigator.currentStateName() === first, SERVICES_LIST);
+}
+
+const navBar = (page: Page) => page.locator('ion-toolbar.bar');
+const menuButton = (page: Page) => navBar(page).getByRole('button', { name: 'Menú' });
+const sideMenu = (page: Page) => page.locator('ion-menu');
+
+async function openMenu(page: Page) {
+  await menuButton(page).click();
+  await expect(sideMenu(page)).toHaveClass(/show-menu/);
+  await expect(sideMenu(page).getByRole('list', { name: 'main' })).toBeInViewport();
+}
+
+test('after start-up the navigation bar has the base primary colour and white text', async ({ page }) => {
+  await openApp(page);
+  const colours = await navBar(page).evaluate((bar) => {
+    const title = bar.querySelector('ion-title')!;
+    return [getComputedStyle(bar).backgroundColor, getComputedStyle(bar).color, getComputedStyle(title).color];
+  });
+  expect(colours).toEqual(['rgb(33, 150, 243)', 'rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
+});
+
+test('before any service the menu shows only its main block', async ({ page }) => {
+  await openApp(page);
+  await openMenu(page);
+  const menu = sideMenu(page);
+  await expect(menu.getByRole('list', { name: 'navigation' })).toHaveCount(0);
+  await expect(menu.getByRole('list', { name: 'main' }).locator('ion-list-header')).toHaveText('GENERAL');
+  await expect(menu.getByRole('list', { name: 'main' }).locator('ion-item')).toHaveText(['Ajustes', 'Acerca de', 'Salir']);
+  await expect(menu.locator('.menu-header-subtitle')).toHaveCount(0);
+});
+
+test('the exit dialog answers SI and NO, and NO changes nothing', async ({ page }) => {
+  await openApp(page);
+  await openMenu(page);
+  await sideMenu(page).getByRole('list', { name: 'main' }).locator('ion-item', { hasText: 'Salir' }).click();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog.locator('.alert-message')).toHaveText('¿Estás seguro que deseas salir de la aplicación?');
+  // the capitals are in the text itself, not only in the look
+  expect(await dialog.locator('.alert-button').allTextContents()).toEqual(['NO', 'SI']);
+  await dialog.getByRole('button', { name: 'NO' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await page.evaluate(() => (window as Win).__app!.navigator.currentStateName())).toBe(SERVICES_LIST);
+  await expect(menuButton(page)).toBeVisible();
+});
+
+test('the menu button is offered only where there is no back view', async ({ page }) => {
+  await openApp(page);
+  await expect(menuButton(page)).toBeVisible();
+  await page.evaluate(() => (window as Win).__app!.navigator.go('app.about'));
+  await expect(navBar(page).getByRole('button', { name: 'back' })).toBeVisible();
+  await expect(menuButton(page)).toHaveCount(0);
+  await expect(sideMenu(page)).toHaveJSProperty('disabled', true);
+
+  await navBar(page).getByRole('button', { name: 'back' }).click();
+  await expect(menuButton(page)).toBeVisible();
+  await expect(sideMenu(page)).toHaveJSProperty('disabled', false);
+});
+
+test('a subtitle of 36 characters shows its first 35', async ({ page }) => {
+  await openApp(page);
+  const subtitle = 'Campeonato Provincial Alevín 2024/25';
+  expect(subtitle).toHaveLength(36);
+  await page.evaluate((text) => {
+    (window as Win).__app!.services.appState.header = { title: 'Liga Demo', subtitle: text };
+  }, subtitle);
+  await openMenu(page);
+  await expect(sideMenu(page).locator('.menu-header-title')).toHaveText('Liga Demo');
+  await expect(sideMenu(page).locator('.menu-header-subtitle')).toHaveText(subtitle.slice(0, 35));
+});
