@@ -86,7 +86,7 @@ test('the exit dialog answers SI and NO, and NO changes nothing', async ({ page 
   await dialog.getByRole('button', { name: 'NO' }).click();
   await expect(dialog).toHaveCount(0);
   expect(await page.evaluate(() => (window as Win).__app!.navigator.currentStateName())).toBe(SERVICES_LIST);
-  await expect(menuButton(page)).toBeVisible();
+  await expect(sideMenu(page)).toHaveClass(/show-menu/);
 });
 
 test('the menu button is offered only where there is no back view', async ({ page }) => {

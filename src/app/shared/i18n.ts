@@ -76,7 +76,7 @@ export function createTranslator(deps: TranslatorDeps): Translator {
   const revision = ref(0);
   const tables = new Map<string, Promise<void>>();
   let pending: Promise<void> | null = null;
-  let fallbackLoaded = false;
+  let tablesLoaded = false;
   let latest = 0;
 
   function loadTable(code: string): Promise<void> {
@@ -111,7 +111,7 @@ export function createTranslator(deps: TranslatorDeps): Translator {
       // A choice made meanwhile wins over this one.
       if (turn !== latest) return;
       await engine.changeLanguage(known ? code : FALLBACK_LANGUAGE);
-      fallbackLoaded = true;
+      tablesLoaded = true;
       language.value = code;
       revision.value++;
     })();
@@ -132,7 +132,7 @@ export function createTranslator(deps: TranslatorDeps): Translator {
     language,
     t(key, values) {
       void revision.value;
-      if (!fallbackLoaded) {
+      if (!tablesLoaded) {
         if (!pending) void use(language.value);
         return '';
       }

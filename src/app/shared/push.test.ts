@@ -5,7 +5,7 @@ import { createDeviceDB } from '../device/deviceDB';
 import { createBroadcast } from './broadcast';
 import { memoryStorage } from '../services/testDoubles';
 import { createPush, PUSH_EVENT } from './push';
-import type { ToastOptions } from './ui';
+import type { ToastRequest } from './toast/ToastController';
 
 function build(name: PlatformName = 'android', port: Partial<PushPort> = {}) {
   const listeners: ((event: PushEvent) => void)[] = [];
@@ -21,7 +21,7 @@ function build(name: PlatformName = 'android', port: Partial<PushPort> = {}) {
   };
   const deviceDB = createDeviceDB({ storage: memoryStorage() });
   const broadcast = { send: vi.fn() };
-  const ui = { toast: vi.fn(async (_options: ToastOptions) => undefined) };
+  const toast = { display: vi.fn(async (_request: ToastRequest) => undefined) };
   const stored: Record<string, { name: string }> = { NORTE: { name: 'Liga <b>Norte</b>' } };
   const service = createPush({
     platform: { name, push },
@@ -30,10 +30,10 @@ function build(name: PlatformName = 'android', port: Partial<PushPort> = {}) {
     broadcast,
     services: { getItem: (key) => stored[key.toUpperCase()] },
     translator: { get: async () => 'Nueva notificación de' },
-    ui,
+    toast,
   });
   const emit = (event: PushEvent) => listeners.forEach((listener) => listener(event));
-  return { service, push, deviceDB, broadcast, ui, emit };
+  return { service, push, deviceDB, broadcast, toast, emit };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -68,27 +68,26 @@ describe('push registration', () => {
     ios.emit({ message: 'm', additionalData: { serviceKey: 'norte', foreground: true, data } });
     await settle();
     expect(ios.broadcast.send).not.toHaveBeenCalled();
-    expect(ios.ui.toast).toHaveBeenCalledOnce();
+    expect(ios.toast.display).toHaveBeenCalledOnce();
   });
 });
 
 describe('push handling', () => {
-  const toast = (text: string) => ({
-    title: 'Nueva notificación de Liga <b>Norte</b>',
-    text,
-    duration: 4000,
+  const shown = (text: string) => ({
+    displayOption: { title: 'Nueva notificación de Liga <b>Norte</b>', text },
+    hideDelay: 4000,
     position: 'bottom',
   });
 
   it.each<[string, unknown, boolean, unknown[]]>([
-    ['a stored service', { serviceKey: 'norte', preview: 'Hola', data }, true, [toast('Hola')]],
-    ['additional data as JSON text', JSON.stringify({ serviceKey: 'NORTE', preview: '<i>x</i>', data }), true, [toast('<i>x</i>')]],
+    ['a stored service', { serviceKey: 'norte', preview: 'Hola', data }, true, [shown('Hola')]],
+    ['additional data as JSON text', JSON.stringify({ serviceKey: 'NORTE', preview: '<i>x</i>', data }), true, [shown('<i>x</i>')]],
     ['an unknown service', { serviceKey: 'sur', preview: 'Hola', data }, true, []],
     ['no service key', { preview: 'Hola', data }, true, []],
     ['data that is not JSON', { serviceKey: 'norte', preview: 'Hola', data: '{oops' }, false, []],
     ['additional data that is not JSON', '{oops', false, []],
   ])('on Android, for %s', async (_case, additionalData, sent, toasts) => {
-    const { service, broadcast, ui } = build();
+    const { service, broadcast, toast } = build();
     expect(() => service.handleAndroid({ message: 'm', additionalData })).not.toThrow();
     await settle();
     expect(broadcast.send.mock.calls.length).toBe(sent ? 1 : 0);
@@ -98,7 +97,7 @@ describe('push handling', () => {
         additionalData: expect.objectContaining({ data }),
       });
     }
-    expect(ui.toast.mock.calls.map(([options]) => options)).toEqual(toasts);
+    expect(toast.display.mock.calls.map(([request]) => request)).toEqual(toasts);
   });
 
   it.each<[string, unknown, number]>([
@@ -108,11 +107,11 @@ describe('push handling', () => {
     ['foreground as text', { serviceKey: 'norte', foreground: 'true' }, 0],
     ['additional data that is not JSON', 'nope', 0],
   ])('on iOS, %s', async (_case, additionalData, toasts) => {
-    const { service, broadcast, ui } = build('ios');
+    const { service, broadcast, toast } = build('ios');
     service.handleIOS({ message: 'Mensaje', additionalData });
     await settle();
     expect(broadcast.send).not.toHaveBeenCalled();
-    expect(ui.toast.mock.calls).toEqual(toasts ? [[toast('Mensaje')]] : []);
+    expect(toast.display.mock.calls).toEqual(toasts ? [[shown('Mensaje')]] : []);
   });
 });
 
@@ -131,7 +130,7 @@ describe('push on the simulated phone', () => {
       broadcast,
       services: { getItem: () => undefined },
       translator: { get: async (key) => key },
-      ui: { toast: async () => undefined },
+      toast: { display: async () => undefined },
     });
     await push.register();
     expect(deviceDB.get()?.NotificacionKey).toBe('simulated-push-android-0001');

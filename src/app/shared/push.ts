@@ -1,7 +1,7 @@
 import type { PlatformName, PushEvent, PushPort } from '@/platform/ports';
 import type { DeviceDB } from '../device/deviceDB';
 import type { PushMessage } from '../services/types';
-import type { Ui } from './ui';
+import type { ToastRequest } from './toast/ToastController';
 
 export const PUSH_EVENT = 'notification-service-message';
 
@@ -26,7 +26,7 @@ export interface PushDeps {
   broadcast: { send(name: string, data: unknown): void };
   services: { getItem(serviceKey: string): { name: string } | undefined };
   translator: { get(key: string): Promise<string> };
-  ui: Pick<Ui, 'toast'>;
+  toast: { display(request: ToastRequest): Promise<void> };
 }
 
 export interface Push {
@@ -61,14 +61,18 @@ export function readPushMessage(notification: PushNotification): PushMessage | n
 
 /** Push registration and the handling of every received notification. */
 export function createPush(deps: PushDeps): Push {
-  const { platform, ui } = deps;
+  const { platform, toast } = deps;
 
   const toastFrom = async (serviceKey: unknown, text: unknown) => {
     if (typeof serviceKey !== 'string' || !serviceKey) return;
     const service = deps.services.getItem(serviceKey);
     if (!service) return;
     const title = (await deps.translator.get('str.newNotificationFrom')) + ' ' + service.name;
-    await ui.toast({ title, text: text == null ? '' : String(text), duration: 4000, position: 'bottom' });
+    await toast.display({
+      displayOption: { title, text: text == null ? '' : String(text) },
+      hideDelay: 4000,
+      position: 'bottom',
+    });
   };
 
   const handleAndroid = (event: PushEvent) => {
