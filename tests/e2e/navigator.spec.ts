@@ -57,7 +57,7 @@ test.describe('navigator', () => {
     await expect(param(page, 'app.soccerTable', 'phase')).toHaveText('object {"Id":4,"Nombre":"Grupo A"}');
     await expect(param(page, 'app.soccerTable', 'group')).toHaveText('object null');
     // The frame's bar shows the screen's title; the address never changes.
-    await expect(page.locator('ion-title').first()).toHaveText('app.soccerTable');
+    await expect(page.locator('ion-title.menu-frame-title')).toHaveText('app.soccerTable');
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
@@ -119,16 +119,19 @@ test.describe('navigator', () => {
 
   test('slides a screen in unless the next view is told not to animate', async ({ page }) => {
     await go(page, 'app.servicesList', undefined, ROOT);
-    // Whether a sliding screen is seen one frame after the move starts.
+    // Whether a screen took the slide's classes during the move.
     const slides = (move: 'forward' | 'back', options?: Options) =>
       page.evaluate(
         async ([move, options]) => {
           const navigator = (window as Win).__app!.navigator;
           if (options) navigator.nextViewOptions(options);
-          const moving = move === 'back' ? navigator.goBack() : navigator.go('app.about');
-          await new Promise(requestAnimationFrame);
-          const seen = document.querySelector(`.nav-slide-${move}-enter-active`) !== null;
-          await moving;
+          let seen = false;
+          const watch = new MutationObserver(() => {
+            seen ||= document.querySelector(`.nav-slide-${move}-enter-active`) !== null;
+          });
+          watch.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'], childList: true });
+          await (move === 'back' ? navigator.goBack() : navigator.go('app.about'));
+          watch.disconnect();
           return seen;
         },
         [move, options] as const,

@@ -9,7 +9,7 @@ type Hook = {
   };
   services: {
     appState: Record<string, any>;
-    theming: { buildBaseTheme(): void };
+    theming: { buildBaseTheme(): void; applyServiceTheme(service: unknown): void };
     translator: { get(key: string): Promise<string> };
   };
 };
@@ -112,4 +112,23 @@ test('a subtitle of 36 characters shows its first 35', async ({ page }) => {
   await openMenu(page);
   await expect(sideMenu(page).locator('.menu-header-title')).toHaveText('Liga Demo');
   await expect(sideMenu(page).locator('.menu-header-subtitle')).toHaveText(subtitle.slice(0, 35));
+});
+
+test("a service's colours reach the bars and its dialogs, and a bad colour falls back", async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() =>
+    (window as Win).__app!.services.theming.applyServiceTheme({
+      serviceKey: 'LIGA.SUR',
+      customSettings: { ThemePrimaryBackgroundColor: '#c62828', ThemePrimaryColor: 'white; } body { display: none', ThemeAccentBackgroundColor: '#ffeb3b' },
+    }),
+  );
+  const bar = await navBar(page).evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]);
+  expect(bar).toEqual(['rgb(198, 40, 40)', 'rgb(255, 255, 255)']);
+  await expect(page.locator('body')).toBeVisible();
+
+  await openMenu(page);
+  await sideMenu(page).getByRole('list', { name: 'main' }).locator('ion-item', { hasText: 'Salir' }).click();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog).toHaveClass(/theme-customLIGA_2e_SUR/);
+  await expect(dialog.getByRole('button', { name: 'SI' })).toHaveCSS('color', 'rgb(198, 40, 40)');
 });

@@ -103,8 +103,10 @@ describe('applyServiceTheme', () => {
   ])('custom settings %s: the theme and styles in force stay', (_case, customSettings) => {
     const { appState, engine, theming } = setup();
     const before = { ...appState };
+    const colours = { ...appState.globalVariable.theme };
     theming.applyServiceTheme({ serviceKey: 'Z', customSettings });
     expect(engine.palette('primaryPaletteZ')).toBeUndefined();
+    expect(appState.globalVariable.theme).toEqual(colours);
     expect(engine.defaultTheme()).toBe('base');
     expect(appState).toEqual(before);
   });

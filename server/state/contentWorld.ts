@@ -1,0 +1,98 @@
+/** The content of every scope, generated on first use per day, with the reads and votes received since. */
+import { generateContent, type ContentSet, type Size } from '../demo/content';
+import { dayKey, startOfDay } from '../demo/dates';
+import { hashText } from '../demo/random';
+import type { DemoService } from '../demo/services';
+
+export interface ContentWorldOptions {
+  seed: number;
+  size: Size;
+  now: () => Date;
+  services: readonly DemoService[];
+  /** The championships of a service; undefined while no sports data is mounted (then any id has content). */
+  championshipIds?: (serviceKey: string) => string[] | undefined;
+}
+
+export interface ContentWorld {
+  /** The scope's content as served now; undefined for a championship the service does not have. */
+  view(service: DemoService, scope: string): ContentSet | undefined;
+  addRead(service: DemoService, scope: string, newsId: string): boolean;
+  addVote(service: DemoService, surveyId: string, answerId: string): boolean;
+  reset(): void;
+}
+
+export function createContentWorld(options: ContentWorldOptions): ContentWorld {
+  let cacheDay = '';
+  let cache = new Map<string, ContentSet>();
+  let reads = new Map<string, number>();
+  let votes = new Map<string, number>();
+
+  function scopeIndex(service: DemoService, scope: string): number | undefined {
+    if (scope === 'service') return 0;
+    const ids = options.championshipIds?.(service.key);
+    if (!ids) return (hashText(scope) % 900) + 1;
+    const position = ids.map(String).indexOf(scope);
+    return position < 0 ? undefined : position + 1;
+  }
+
+  function generated(service: DemoService, scope: string): ContentSet | undefined {
+    const now = options.now();
+    const today = dayKey(now);
+    if (today !== cacheDay) {
+      cacheDay = today;
+      cache = new Map();
+    }
+    const key = `${service.key}|${scope}`;
+    const cached = cache.get(key);
+    if (cached) return cached;
+    const index = scopeIndex(service, scope);
+    if (index === undefined) return undefined;
+    const serviceIndex = options.services.indexOf(service) + 1;
+    const set = generateContent({
+      seed: options.seed,
+      size: options.size,
+      today: startOfDay(now),
+      service,
+      scope,
+      idBase: serviceIndex * 1_000_000 + index * 1000,
+    });
+    cache.set(key, set);
+    return set;
+  }
+
+  return {
+    view(service, scope) {
+      const set = generated(service, scope);
+      if (!set) return undefined;
+      const copy = structuredClone(set);
+      for (const item of copy.news) item.Lecturas = (item.Lecturas as number) + (reads.get(`${service.key}|${scope}|${item.IdNoticia}`) ?? 0);
+      for (const survey of copy.surveys) {
+        for (const answer of survey.Respuestas as Record<string, unknown>[]) {
+          answer.Votos = (answer.Votos as number) + (votes.get(`${service.key}|${survey.IdEncuesta}|${answer.IdRespuesta}`) ?? 0);
+        }
+      }
+      return copy;
+    },
+    addRead(service, scope, newsId) {
+      const item = generated(service, scope)?.news.find((candidate) => String(candidate.IdNoticia) === newsId);
+      if (!item) return false;
+      const key = `${service.key}|${scope}|${item.IdNoticia}`;
+      reads.set(key, (reads.get(key) ?? 0) + 1);
+      return true;
+    },
+    addVote(service, surveyId, answerId) {
+      const survey = generated(service, 'service')?.surveys.find((candidate) => String(candidate.IdEncuesta) === surveyId);
+      const answer = (survey?.Respuestas as Record<string, unknown>[] | undefined)?.find((candidate) => String(candidate.IdRespuesta) === answerId);
+      if (!survey || !answer) return false;
+      const key = `${service.key}|${survey.IdEncuesta}|${answer.IdRespuesta}`;
+      votes.set(key, (votes.get(key) ?? 0) + 1);
+      return true;
+    },
+    reset() {
+      cache = new Map();
+      cacheDay = '';
+      reads = new Map();
+      votes = new Map();
+    },
+  };
+}

@@ -1,0 +1,59 @@
+/** Serves the built app from a folder, on the same origin as the REST paths. */
+import { readFile, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, relative, resolve, sep } from 'node:path';
+import { send } from './http';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.eot': 'application/vnd.ms-fontobject',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** The file under `root` that a request path names; undefined when the path leaves the folder. */
+export function fileUnder(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const base = resolve(root);
+  const target = resolve(join(base, decoded === '/' ? 'index.html' : decoded));
+  const inside = relative(base, target);
+  if (inside.startsWith('..') || inside.split(sep).includes('..')) return undefined;
+  return target;
+}
+
+/** Answers GET and HEAD for the app's files; "/" is index.html. */
+export async function serveStatic(root: string, request: IncomingMessage, response: ServerResponse, urlPath: string, cors: Record<string, string>) {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return send(response, 405, { error: 'method not allowed' }, cors);
+  const file = fileUnder(root, urlPath);
+  const info = file ? await stat(file).catch(() => undefined) : undefined;
+  if (!file || !info?.isFile()) return send(response, 404, { error: 'not found' }, cors);
+  const body = await readFile(file);
+  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  // The page must always be fresh; the built assets carry hashes in their names.
+  const caching = file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
+  if (request.method === 'HEAD') {
+    response.writeHead(200, { ...cors, 'content-type': type, 'content-length': String(body.length), 'cache-control': caching });
+    return response.end();
+  }
+  send(response, 200, body, { ...cors, 'content-type': type, 'cache-control': caching });
+}
