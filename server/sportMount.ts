@@ -1,33 +1,12 @@
-/** The sports data, mounted when its module is present. */
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import type { Size } from './demo/content';
-import type { ServerRoute } from './routeTypes';
+/** The sports data and the services it is made for. */
+import type { DemoService } from './demo/services';
+import { createSportWorld, type SportWorld, type SportWorldOptions } from './sport/index';
 
-export interface DemoServiceRef {
-  serviceKey: string;
-  sport: 'soccer' | 'basket';
-}
+export type { SportWorld };
 
-export interface SportWorldOptions {
-  seed: number;
-  size: Size;
-  now: () => Date;
-  services: DemoServiceRef[];
-}
-
-export interface SportWorld {
-  routes: ServerRoute[];
-  structure(serviceKey: string): unknown[];
-  championshipIds(serviceKey: string): string[];
-}
-
-type SportModule = { createSportWorld(options: SportWorldOptions): SportWorld };
-
-/** The sports world, or undefined while its module does not exist. */
-export async function loadSportWorld(options: SportWorldOptions): Promise<SportWorld | undefined> {
-  const address = new URL('./sport/index.ts', import.meta.url);
-  if (!existsSync(fileURLToPath(address))) return undefined;
-  const module = (await import(/* @vite-ignore */ address.href)) as SportModule;
-  return module.createSportWorld(options);
+export function mountSportWorld(options: Omit<SportWorldOptions, 'services'>, services: readonly DemoService[]): SportWorld {
+  return createSportWorld({
+    ...options,
+    services: services.flatMap((service) => (service.sport ? [{ serviceKey: service.key, sport: service.sport }] : [])),
+  });
 }

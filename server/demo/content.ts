@@ -58,17 +58,16 @@ const fill = (template: string, random: Random) => {
 const phone = (random: Random, first: string) =>
   `${first}${random.int(10, 99)} ${random.int(100, 999)} ${random.int(100, 999)}`;
 
-/** A date `back` days before today (fractions give the hour), newest first when `back` grows. */
+/** A date `back` whole days before yesterday: nothing is dated later than the day before the clock's. */
 const pastDate = (today: Date, back: number, random: Random) =>
-  localDateTime(dayAt(today, -back, random.int(8, 21), random.pick([0, 15, 30, 45])));
+  localDateTime(dayAt(today, -Math.floor(back) - 1, random.int(8, 21), random.pick([0, 15, 30, 45])));
 
 function newsText(random: Random, service: DemoService, id: number): string {
-  const paragraphs = random.sample(T.NEWS_PARAGRAPHS, random.int(2, 4));
-  const strong = `<strong>${random.pick(T.CLUBS)}</strong>`;
+  const paragraphs = random.sample(T.NEWS_PARAGRAPHS, random.int(1, 3));
   return [
     `<p>${paragraphs[0]}</p>`,
-    `<p>${strong} ${paragraphs[1].charAt(0).toLowerCase()}${paragraphs[1].slice(1)}</p>`,
-    ...paragraphs.slice(2).map((text) => `<p>${text}</p>`),
+    `<p>El <strong>${random.pick(T.CLUBS)}</strong> ${random.pick(T.NEWS_CLUB_LINES)}</p>`,
+    ...paragraphs.slice(1).map((text) => `<p>${text}</p>`),
     `<p>Más información en <a href="http://${service.host}/noticias/${id}">la web de la organización</a>.</p>`,
   ].join('');
 }
@@ -162,7 +161,8 @@ function galleries(input: ScopeInput, count: number) {
 
 function documents(input: ScopeInput, count: number) {
   const random = createRandom(input.seed, `documents:${input.service.key}:${input.scope}`);
-  const picked = Array.from({ length: count }, (_, index) => T.DOCUMENTS[(index + random.int(0, 2)) % T.DOCUMENTS.length]);
+  const first = random.int(0, T.DOCUMENTS.length - 1);
+  const picked = Array.from({ length: count }, (_, index) => T.DOCUMENTS[(first + index) % T.DOCUMENTS.length]);
   return picked.map(([name, extension], index) => {
     const id = input.idBase + 600 + index;
     const file = documentFileName(id, name, extension);

@@ -69,6 +69,15 @@ export const NEWS_PARAGRAPHS = [
   'La entrada será gratuita para los socios y para los menores de catorce años.',
 ];
 
+/** Sentences that follow a club's name. */
+export const NEWS_CLUB_LINES = [
+  'ya prepara el próximo encuentro con la plantilla al completo.',
+  'agradece a su afición el apoyo recibido durante toda la temporada.',
+  'recupera a dos jugadores lesionados para la siguiente jornada.',
+  'ha anunciado la renovación de su cuerpo técnico por dos temporadas más.',
+  'organiza un autobús para acompañar al equipo en su próximo desplazamiento.',
+];
+
 export const PROMOTION_TITLES = [
   'Descuento del 20% en la tienda oficial',
   'Abono de temporada con precio especial para familias',

@@ -1,0 +1,123 @@
+import type { ChromePort } from '@/platform/ports';
+import type { AppDB } from './appDB';
+import type { AppInfo } from './application';
+import { CONSTANTS } from './constants';
+import type { Navigator } from './navigator/types';
+import type { Translator } from './shared/translator';
+import type { Ui } from './shared/ui';
+
+/** What start-up needs of a stored service. */
+export interface StartupService {
+  serviceKey: string;
+}
+
+export interface StartupServices {
+  count(): number;
+  getItems(): readonly StartupService[] | null;
+  checkServiceRequestKey(service: StartupService): Promise<void>;
+  checkServicesRequestKey(): Promise<void>;
+}
+
+export interface FirstScreenDeps {
+  platform: { isPhone: boolean; chrome: Pick<ChromePort, 'hideSplash'> };
+  navigator: Pick<Navigator, 'go'>;
+  appState: { baseTheme: string };
+  translator: Pick<Translator, 'get'>;
+  ui: Pick<Ui, 'alert'>;
+  appDB: Pick<AppDB, 'get'>;
+  application: { getAppInfo(): Promise<AppInfo | null> };
+  services: StartupServices;
+}
+
+/** The phone's own splash goes this long after the first screen is chosen. */
+export const SPLASH_HIDE_DELAY_MS = 1000;
+
+export type FirstScreen =
+  | { name: 'noVersion' }
+  | { name: 'maintenance' }
+  | { name: 'intro' }
+  | { name: 'app.servicesList'; check?: 'all' }
+  | { name: 'splash'; service: StartupService };
+
+const isEmptyAnswer = (info: unknown) => info === null || info === undefined || info === '';
+
+const isService = (value: unknown): value is StartupService =>
+  typeof value === 'object' && value !== null && typeof (value as StartupService).serviceKey === 'string';
+
+/**
+ * The first screen for an app-status answer. Stored services are counted
+ * only for an active app that has passed the intro; a stored list that
+ * cannot be read counts as none.
+ */
+export function firstScreenFor(info: unknown, init: boolean, services: Pick<StartupServices, 'count' | 'getItems'>): FirstScreen {
+  if (isEmptyAnswer(info)) return { name: 'noVersion' };
+  const estado = typeof info === 'object' ? (info as AppInfo).Estado : undefined;
+  // Exactly the number: the same digits as text are not an active app.
+  if (estado !== CONSTANTS.appStatus.active) return { name: 'maintenance' };
+  if (!init) return { name: 'intro' };
+  let count = 0;
+  let first: unknown;
+  try {
+    count = services.count();
+    if (count === 1) first = services.getItems()?.[0];
+  } catch {
+    count = 0;
+  }
+  if (count === 1 && isService(first)) return { name: 'splash', service: first };
+  return count > 1 ? { name: 'app.servicesList', check: 'all' } : { name: 'app.servicesList' };
+}
+
+const ignore = () => undefined;
+
+/** Asks the server for the app status and enters the first screen; after a failure the user can retry. */
+export function createFirstScreenStep(deps: FirstScreenDeps): () => Promise<void> {
+  const { platform, navigator } = deps;
+
+  const hideSplash = () => {
+    if (platform.isPhone) void platform.chrome.hideSplash().catch(ignore);
+  };
+
+  async function reportFailure(): Promise<void> {
+    hideSplash();
+    const text = (key: string) => deps.translator.get(key).catch(() => '');
+    const [title, message, retry] = await Promise.all([
+      text('str.warning'),
+      text('msg.errorVerifyServiceRequirements'),
+      text('str.retry'),
+    ]);
+    await deps.ui.alert({
+      title,
+      message,
+      buttons: [{ text: retry }],
+      theme: deps.appState.baseTheme,
+      backdropDismiss: false,
+    });
+  }
+
+  async function step(): Promise<void> {
+    let info: AppInfo | null;
+    try {
+      info = await deps.application.getAppInfo();
+    } catch {
+      await reportFailure();
+      return step();
+    }
+    const screen = firstScreenFor(info, deps.appDB.get()?.init === true, deps.services);
+    if (screen.name === 'splash') {
+      void Promise.resolve()
+        .then(() => deps.services.checkServiceRequestKey(screen.service))
+        .catch(ignore);
+      void navigator.go('splash', { service: screen.service.serviceKey }).catch(ignore);
+    } else {
+      if (screen.name === 'app.servicesList' && screen.check === 'all') {
+        void Promise.resolve()
+          .then(() => deps.services.checkServicesRequestKey())
+          .catch(ignore);
+      }
+      void navigator.go(screen.name).catch(ignore);
+    }
+    if (platform.isPhone) setTimeout(hideSplash, SPLASH_HIDE_DELAY_MS);
+  }
+
+  return step;
+}
