@@ -57,19 +57,19 @@ export interface StandInServer {
 const OWN_PREFIXES = ['/api/', '/files/'];
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-/** The path as it may be printed: no device id. */
-const printable = (path: string) => path.replace(/(\/dispositivos\/)[^/]+(?=\/)/, '$1…');
+/** The path as it may be printed: no device id, no app key. */
+const printable = (path: string) => path.replace(/(\/dispositivos\/)[^/]+(?=\/)/, '$1…').replace(/^(\/api\/app\/)[^/]+/, '$1…');
 
 export function createStandInServer(options: StandInOptions = {}): StandInServer {
   const seed = options.seed ?? 1;
   const size = options.size ?? 'normal';
   const appKey = options.appKey ?? DEFAULT_SETTINGS.appKey;
   const services = DEMO_SERVICES;
-  let sport: SportWorld | undefined;
-
   const security = createSecurity(seed);
   const devices = createDevices();
   const controls = createControls({ latencyMs: options.latencyMs, onReset: () => resetState() });
+  const sport: SportWorld | undefined =
+    options.sports === false ? undefined : mountSportWorld({ seed, size, now: () => controls.now() }, services);
   // Without sports data any championship id has content; with it, only the service's own.
   const championshipIds = (key: string) => (sport ? (findService(key, services)?.sport ? sport.championshipIds(key) : []) : undefined);
   const content = createContentWorld({ seed, size, now: () => controls.now(), services, championshipIds });
@@ -89,7 +89,6 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     content.reset();
   }
 
-  if (options.sports !== false) sport = mountSportWorld({ seed, size, now: () => controls.now() }, services);
   const router = createRouter<CoreRoute>([
     ...securityRoutes(context),
     ...deviceRoutes(context),

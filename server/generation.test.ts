@@ -10,7 +10,7 @@ afterEach(async () => {
   await Promise.all(running.splice(0).map((server) => server.close()));
 });
 
-let nextPort = 4404;
+let nextPort = 4430;
 async function server(options: StandInOptions = {}, clock: string | null = CLOCK) {
   const started = await startTestServer(nextPort++, { sports: false, ...options });
   running.push(started);

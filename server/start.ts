@@ -20,7 +20,7 @@ async function main() {
   if (args.dev) {
     // Only the development mode needs Vite.
     const { createServer } = await import('vite');
-    const vite = await createServer({ server: { middlewareMode: true, hmr: { server: server.httpServer } }, appType: 'spa' });
+    const vite = await createServer({ server: { middlewareMode: true, ws: { server: server.httpServer } }, appType: 'spa' });
     server.setFallback(vite.middlewares);
   }
   const url = await server.listen(args.port);

@@ -17,12 +17,22 @@ export interface CallOptions {
   headers?: Record<string, string>;
   /** Sent as it is. */
   body?: string;
+  /** A request path sent exactly as written (no dot segments removed). */
+  rawPath?: string;
 }
 
 /** One HTTP request, with exactly the headers given. */
 export function call(url: string, options: CallOptions = {}): Promise<Reply> {
   return new Promise((done, fail) => {
-    const outgoing = httpRequest(url, { method: options.method ?? 'GET', headers: options.headers }, (incoming) => {
+    const target = new URL(url);
+    const requestOptions = {
+      host: target.hostname,
+      port: target.port,
+      path: options.rawPath ?? target.pathname + target.search,
+      method: options.method ?? 'GET',
+      headers: options.headers,
+    };
+    const outgoing = httpRequest(requestOptions, (incoming) => {
       const chunks: Buffer[] = [];
       incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
       incoming.on('end', () => {

@@ -69,6 +69,15 @@ export function firstScreenFor(info: unknown, init: boolean, services: Pick<Star
 
 const ignore = () => undefined;
 
+/** Starts work that nobody waits for; its failure, even a synchronous one, stays its own. */
+function startQuietly(work: () => Promise<unknown>): void {
+  try {
+    void work().catch(ignore);
+  } catch {
+    // nothing waits for it
+  }
+}
+
 /** Asks the server for the app status and enters the first screen; after a failure the user can retry. */
 export function createFirstScreenStep(deps: FirstScreenDeps): () => Promise<void> {
   const { platform, navigator } = deps;
@@ -103,20 +112,13 @@ export function createFirstScreenStep(deps: FirstScreenDeps): () => Promise<void
       return step();
     }
     const screen = firstScreenFor(info, deps.appDB.get()?.init === true, deps.services);
-    if (screen.name === 'splash') {
-      void Promise.resolve()
-        .then(() => deps.services.checkServiceRequestKey(screen.service))
-        .catch(ignore);
-      void navigator.go('splash', { service: screen.service.serviceKey }).catch(ignore);
-    } else {
-      if (screen.name === 'app.servicesList' && screen.check === 'all') {
-        void Promise.resolve()
-          .then(() => deps.services.checkServicesRequestKey())
-          .catch(ignore);
-      }
-      void navigator.go(screen.name).catch(ignore);
-    }
+    // The request-key checks start first and run beside the first screen; nothing waits for them.
+    if (screen.name === 'splash') startQuietly(() => deps.services.checkServiceRequestKey(screen.service));
+    else if (screen.name === 'app.servicesList' && screen.check === 'all') startQuietly(() => deps.services.checkServicesRequestKey());
     if (platform.isPhone) setTimeout(hideSplash, SPLASH_HIDE_DELAY_MS);
+    const entering =
+      screen.name === 'splash' ? navigator.go('splash', { service: screen.service.serviceKey }) : navigator.go(screen.name);
+    await entering.catch(ignore);
   }
 
   return step;

@@ -1,7 +1,8 @@
+import { CONSTANTS } from '../constants';
 import type { KeyValueStore } from '../services/types';
 import type { DeviceRecord } from './types';
 
-export const DEVICE_STORAGE_KEY = 'v1Device';
+export const DEVICE_STORAGE_KEY = CONSTANTS.appLocalStorage.device;
 
 export interface DeviceDB {
   get(): DeviceRecord | null;

@@ -1,6 +1,7 @@
+import { CONSTANTS } from '../constants';
 import type { KeyValueStore, NewServiceInput, ServiceRecord } from './types';
 
-export const SERVICES_STORAGE_KEY = 'v1ServicesData';
+export const SERVICES_STORAGE_KEY = CONSTANTS.appLocalStorage.servicesData;
 
 export interface ServicesDBDeps {
   storage: KeyValueStore;

@@ -1,9 +1,10 @@
 import { isWebAddress } from '@/platform/addresses';
 import type { FileSystemPort } from '@/platform/ports';
+import { CONSTANTS } from '../constants';
 import type { ServicesDB } from './servicesDB';
 import type { CustomSettings, ServiceRecord } from './types';
 
-export const SPLASH_FOLDER = 'splash';
+export const SPLASH_FOLDER = CONSTANTS.folders.splashScreen;
 
 /** Every density ending a splash image can have, on any phone. */
 export const SPLASH_SUFFIXES = ['_ldpi.jpg', '_mdpi.jpg', '_hdpi.jpg', '_xhdpi.jpg', '_ios.jpg', '_ios2x.jpg'];

@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from './testing';
+
+let test: TestServer;
+let headers: Record<string, string>;
+
+const control = (method: string, path: string, body?: unknown) =>
+  test.call('/__control' + path, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+const news = (extra: Record<string, string> = {}) => test.call('/api/shared/noticias', { headers: { ...headers, ...extra } });
+
+beforeAll(async () => {
+  test = await startTestServer(4420);
+});
+afterAll(() => test.close());
+beforeEach(async () => {
+  await control('POST', '/reset');
+  headers = await test.connect('LIGA.DEMO.FUTBOL');
+  await control('DELETE', '/log');
+});
+
+describe('controls', () => {
+  it('reports health with the demo keys', async () => {
+    const reply = await control('GET', '/health');
+    expect(reply.json).toMatchObject({ ok: true, services: expect.arrayContaining(['LIGA.DEMO.FUTBOL', 'LIGA.DEMO.BASKET']) });
+  });
+
+  it('logs each request with its query, headers and answer, until cleared', async () => {
+    await test.call('/api/shared/noticias?desde=3', { headers });
+    const [entry] = (await control('GET', '/log')).json as any[];
+    expect(entry).toMatchObject({ method: 'GET', path: '/api/shared/noticias', query: { desde: '3' }, status: 200 });
+    expect(entry.headers).toMatchObject({ modulokey: 'LIGA.DEMO.FUTBOL', requestkey: headers.RequestKey, appversion: '2.0.3' });
+    expect(Number.isNaN(Date.parse(entry.time))).toBe(false);
+    await control('DELETE', '/log');
+    expect((await control('GET', '/log')).json).toEqual([]);
+  });
+
+  it.each([
+    ['a status', { status: 500 }, 500, ''],
+    ['an empty body', { empty: true }, 200, ''],
+    ['another body', { body: [{ IdNoticia: 1 }] }, 200, '[{"IdNoticia":1}]'],
+    ['a status and a body', { status: 409, body: { error: 'x' } }, 409, '{"error":"x"}'],
+  ])('replaces the answer with %s', async (_case, rule, status, text) => {
+    await control('POST', '/rules', { method: 'GET', path: '/api/shared/noticias', ...rule });
+    const reply = await news();
+    expect([reply.status, reply.text]).toEqual([status, text]);
+  });
+
+  it('matches rules by method, path pattern, device and number of uses', async () => {
+    await control('POST', '/rules', { method: 'PUT', path: '/api/shared/noticias', status: 500 });
+    await control('POST', '/rules', { path: '/api/shared/*', status: 503, device: 'other-device' });
+    await control('POST', '/rules', { path: '/api/shared/:section', status: 502, times: 1 });
+    expect((await news()).status).toBe(502);
+    expect((await news()).status).toBe(200);
+    expect((await news({ DeviceUuid: 'other-device' })).status).toBe(503);
+    expect(((await control('GET', '/rules')).json as unknown[]).length).toBe(2);
+  });
+
+  it('removes one rule or all of them', async () => {
+    const { id } = (await control('POST', '/rules', { path: '/api/shared/noticias', status: 500 })).json as { id: number };
+    await control('POST', '/rules', { path: '/api/shared/videos', status: 500 });
+    expect((await control('DELETE', `/rules/${id}`)).status).toBe(204);
+    expect((await news()).status).toBe(200);
+    await control('DELETE', '/rules');
+    expect((await test.call('/api/shared/videos', { headers })).status).toBe(200);
+  });
+
+  it('delays answers by a rule and by the global latency', async () => {
+    const timed = async () => {
+      const started = Date.now();
+      await news();
+      return Date.now() - started;
+    };
+    await control('POST', '/rules', { path: '/api/shared/noticias', delayMs: 150, times: 1 });
+    expect(await timed()).toBeGreaterThanOrEqual(140);
+    await control('PUT', '/latency', { ms: 120 });
+    expect(await timed()).toBeGreaterThanOrEqual(110);
+    await control('PUT', '/latency', { ms: 0 });
+    expect(await timed()).toBeLessThan(100);
+  });
+
+  it('fixes the clock the data is dated from', async () => {
+    const reply = await control('PUT', '/clock', { now: '2024-05-10T12:00:00.000Z' });
+    expect(reply.json).toEqual({ now: '2024-05-10T12:00:00.000Z' });
+    const dates = ((await news()).json as { Fecha: string }[]).map((item) => item.Fecha);
+    expect(dates.every((date) => date.startsWith('2024-'))).toBe(true);
+    await control('PUT', '/clock', { now: null });
+    expect(((await news()).json as { Fecha: string }[])[0].Fecha.startsWith('2024-05')).toBe(false);
+  });
+
+  it('resets rules, clock, latency and request keys', async () => {
+    await control('POST', '/rules', { path: '/api/shared/videos', status: 500 });
+    await control('PUT', '/latency', { ms: 50 });
+    await control('POST', '/reset');
+    expect((await control('GET', '/rules')).json).toEqual([]);
+    // Keys issued before the reset are unknown afterwards.
+    expect((await news()).status).toBe(401);
+  });
+
+  it.each([
+    ['a rule without a path', 'POST', '/rules', { status: 500 }],
+    ['a rule with a bad status', 'POST', '/rules', { path: '/api/x', status: 42 }],
+    ['a clock that is no date', 'PUT', '/clock', { now: 'mañana' }],
+    ['a negative latency', 'PUT', '/latency', { ms: -1 }],
+  ])('refuses %s', async (_case, method, path, body) => {
+    expect((await control(method, path, body)).status).toBe(400);
+  });
+
+  it('answers 404 to an unknown control', async () => {
+    expect((await control('GET', '/nothing')).status).toBe(404);
+  });
+});

@@ -1,0 +1,64 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startTestServer, type TestServer } from './testing';
+
+let folder: string;
+let test: TestServer;
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'stand-in-app-'));
+  mkdirSync(join(folder, 'assets'));
+  writeFileSync(join(folder, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(folder, 'assets', 'main.js'), 'export {};');
+  writeFileSync(join(folder, '..', 'stand-in-outside.txt'), 'outside');
+  test = await startTestServer(4406, { serveAppDir: folder, quiet: false });
+});
+afterAll(async () => {
+  await test.close();
+  rmSync(folder, { recursive: true, force: true });
+  rmSync(join(folder, '..', 'stand-in-outside.txt'), { force: true });
+});
+
+describe('serving the built app', () => {
+  it.each([
+    ['/', 200, 'text/html; charset=utf-8'],
+    ['/assets/main.js', 200, 'text/javascript; charset=utf-8'],
+    ['/assets/missing.js', 404, 'application/json; charset=utf-8'],
+  ])('answers %s', async (path, status, type) => {
+    const reply = await test.call(path);
+    expect([reply.status, reply.headers['content-type']]).toEqual([status, type]);
+  });
+
+  it.each(['/../stand-in-outside.txt', '/%2e%2e/stand-in-outside.txt', '/assets/..%2f..%2fstand-in-outside.txt'])(
+    'keeps %s inside the folder',
+    async (path) => {
+      const reply = await test.call('/', { rawPath: path });
+      expect(reply.status).toBe(404);
+      expect(reply.text).not.toContain('outside');
+    },
+  );
+
+  it('still answers the REST paths on the same origin', async () => {
+    const headers = await test.connect('LIGA.DEMO.FUTBOL');
+    expect((await test.call('/api/shared/noticias', { headers })).status).toBe(200);
+  });
+});
+
+describe('the console', () => {
+  it('shows requests without request keys, device ids or the app key', async () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    try {
+      const headers = await test.connect('LIGA.DEMO.FUTBOL', 'secret-device-42');
+      await test.call('/api/shared/dispositivos/secret-device-42/mensajes', { headers });
+      await test.call(`/api/app/${headers.AppKey}/12/info`);
+      const printed = lines.join('\n');
+      expect(printed).toContain('/api/shared/dispositivos/');
+      for (const secret of [headers.RequestKey, 'secret-device-42', headers.AppKey]) expect(printed).not.toContain(secret);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});

@@ -1,0 +1,188 @@
+import { computed, ref } from 'vue';
+import type { AppStateFields } from '@/app/appState';
+import { clearOpenService } from '@/app/menu/openService';
+import { createNavigateTo } from '@/app/navigator/navigateTo';
+import type { Navigator } from '@/app/navigator/types';
+import type { StyleBuilders } from '@/app/shared/theme';
+import type { Translator } from '@/app/shared/translator';
+import type { Ui } from '@/app/shared/ui';
+import type { Services } from '../services';
+import type { ServiceRecord } from '../types';
+import { reapplyCurrentStyle } from './currentStyle';
+import { createServiceCard, ServiceListItemController, type ServiceCard, type ServiceListItemDeps } from './ServiceListItemController';
+
+/** The menu entries of the selection mode follow its switch after this delay. */
+export const SELECTION_MENU_DELAY_MS = 800;
+
+const TEXT_KEYS = [
+  'ask.confirmAction',
+  'msg.removeAll',
+  'msg.removeSelected',
+  'str.confirm',
+  'str.cancel',
+  'str.menu',
+  'str.mainMenu',
+] as const;
+
+type TextKey = (typeof TEXT_KEYS)[number];
+
+export type ServicesListMenuEntry = 'removeAll' | 'removeSelected' | 'multipleSelectionEnable' | 'multipleSelectionDisable';
+
+export interface ServicesListDeps extends ServiceListItemDeps {
+  appState: Pick<
+    AppStateFields,
+    'header' | 'service' | 'menuServiceEnable' | 'menuChampionshipEnable' | 'baseTheme' | 'globalVariable' | 'currentStyle'
+  >;
+  services: ServiceListItemDeps['services'] & Pick<Services, 'getItems' | 'removeAll' | 'removeItem'>;
+  translator: Pick<Translator, 'get'>;
+  ui: Pick<Ui, 'confirm' | 'showLoading' | 'hideLoading'>;
+  navigator: Navigator;
+  styles: Pick<StyleBuilders, 'setCurrentStyle'>;
+  /** Closes the side menu. */
+  closeMenu: () => unknown;
+}
+
+const sameKey = (a: unknown, b: unknown) =>
+  typeof a === 'string' && typeof b === 'string' && a.toUpperCase() === b.toUpperCase();
+
+/** By name, letters compared without regard to case. */
+export function sortByName(records: ServiceRecord[]): ServiceRecord[] {
+  const name = (record: ServiceRecord) => String(record.name ?? '').toLocaleLowerCase();
+  return [...records].sort((a, b) => name(a).localeCompare(name(b)));
+}
+
+export function createServicesListController(deps: ServicesListDeps) {
+  const { appState, services, translator, ui, navigator } = deps;
+  const navigate = createNavigateTo(navigator, { closeMenu: deps.closeMenu });
+
+  const data = ref<ServiceCard[] | null>(null);
+  const enableItemsSelection = ref(false);
+  const enableItemsSelectionMenu = ref(false);
+  let menuTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const texts: Partial<Record<TextKey, string>> = {};
+  const textsLoaded = Promise.all(
+    TEXT_KEYS.map(async (key) => {
+      texts[key] = await translator.get(key);
+    }),
+  ).catch(() => undefined);
+  const text = (key: TextKey) => texts[key] ?? '';
+
+  const hasData = computed(() => (data.value?.length ?? 0) > 0);
+
+  const menuEntries = computed<ServicesListMenuEntry[]>(() => {
+    if (!hasData.value) return [];
+    const selecting = enableItemsSelectionMenu.value;
+    return selecting ? ['removeAll', 'removeSelected', 'multipleSelectionDisable'] : ['removeAll', 'multipleSelectionEnable'];
+  });
+
+  function cancelMenuTimer(): void {
+    if (menuTimer !== undefined) clearTimeout(menuTimer);
+    menuTimer = undefined;
+  }
+
+  function clearSelections(): void {
+    for (const card of data.value ?? []) card.selected = false;
+  }
+
+  function selectionOff(): void {
+    cancelMenuTimer();
+    enableItemsSelection.value = false;
+    enableItemsSelectionMenu.value = false;
+    clearSelections();
+  }
+
+  /** Reads the records afresh; every card is built anew and fills itself. */
+  function load(): void {
+    const records = services.getItems();
+    if (!records || records.length === 0) {
+      data.value = null;
+      return;
+    }
+    data.value = sortByName(records).map(createServiceCard);
+    // The reactive cards, so that what the fetches bring shows.
+    for (const card of data.value) void ServiceListItemController(card, deps);
+  }
+
+  function forgetOpenService(removed: ServiceRecord[]): void {
+    const open = appState.service?.serviceKey;
+    if (open !== undefined && removed.some((record) => sameKey(record.serviceKey, open))) clearOpenService(appState);
+  }
+
+  async function confirmRemoval(messageKey: 'msg.removeAll' | 'msg.removeSelected'): Promise<boolean> {
+    await textsLoaded;
+    return ui.confirm({
+      title: text('ask.confirmAction'),
+      message: text(messageKey),
+      okText: text('str.confirm'),
+      cancelText: text('str.cancel'),
+      theme: appState.baseTheme || undefined,
+    });
+  }
+
+  reapplyCurrentStyle(appState, deps.styles);
+
+  return {
+    data,
+    hasData,
+    enableItemsSelection,
+    enableItemsSelectionMenu,
+    menuEntries,
+
+    /** Each time the screen is entered. */
+    async enter(): Promise<void> {
+      reapplyCurrentStyle(appState, deps.styles);
+      selectionOff();
+      void ui.showLoading().catch(() => undefined);
+      try {
+        load();
+      } finally {
+        void ui.hideLoading().catch(() => undefined);
+      }
+      await textsLoaded;
+      appState.header = { title: text('str.menu'), subtitle: text('str.mainMenu') };
+    },
+
+    leave(): void {
+      selectionOff();
+    },
+
+    toogleItemsSelection(): void {
+      const on = !enableItemsSelection.value;
+      enableItemsSelection.value = on;
+      if (!on) clearSelections();
+      cancelMenuTimer();
+      menuTimer = setTimeout(() => {
+        menuTimer = undefined;
+        enableItemsSelectionMenu.value = on;
+      }, SELECTION_MENU_DELAY_MS);
+    },
+
+    async showConfirmRemoveAll(_event?: unknown): Promise<void> {
+      if (!(await confirmRemoval('msg.removeAll'))) return;
+      const removed = services.getItems() ?? [];
+      await services.removeAll();
+      forgetOpenService(removed);
+      data.value = null;
+    },
+
+    async showConfirmRemoveSelected(_event?: unknown): Promise<void> {
+      if (!(await confirmRemoval('msg.removeSelected'))) return;
+      const selected = (data.value ?? []).filter((card) => card.selected).map((card) => card.record);
+      if (selected.length === 0) return;
+      await Promise.all(selected.map((record) => services.removeItem(record)));
+      forgetOpenService(selected);
+      load();
+    },
+
+    /** Opens a state; with a card, that service's splash screen. */
+    navigateTo(stateName: string, card?: ServiceCard): Promise<void> {
+      if (!card) return navigate(stateName, undefined, { closeMenu: true, disableBack: true });
+      navigator.removeBackView();
+      navigator.clearCache();
+      return navigate('splash', { service: card.record.serviceKey }, { closeMenu: true, disableBack: true });
+    },
+  };
+}
+
+export type ServicesListController = ReturnType<typeof createServicesListController>;

@@ -1,0 +1,217 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createStandInServer, type StandInServer } from '../../server/app';
+import type { NewRule } from '../../server/controls';
+import { flush } from './testing/doubles';
+import { startupHarness, type HarnessOptions } from './testing/startupHarness';
+
+const INFO_PATH = '/api/app/:appKey/:versionCode/info';
+let server: StandInServer;
+let host = '';
+
+beforeAll(async () => {
+  server = createStandInServer({ quiet: true, sports: false });
+  host = (await server.listen(4450, '127.0.0.1')).replace('http://', '');
+});
+afterAll(() => server.close());
+afterEach(() => {
+  server.controls.reset();
+  vi.useRealTimers();
+});
+
+const PASSED_INTRO = '{"init":true,"userLanguage":"es-ES"}';
+const services = (...keys: string[]) => JSON.stringify(keys.map((serviceKey) => ({ serviceKey, requestKey: 'rk' })));
+
+function withServer(rule: Omit<NewRule, 'path'> | null, options: HarnessOptions = {}) {
+  if (rule) server.controls.addRule({ method: 'GET', path: INFO_PATH, ...rule });
+  return startupHarness({ serverHost: host, ...options });
+}
+
+describe('the first screen', () => {
+  it.each<[string, Omit<NewRule, 'path'> | null, Record<string, string>, string[]]>([
+    ['an empty answer', { empty: true }, { v1App: PASSED_INTRO }, ['go:noVersion']],
+    ['a null answer', { body: null }, { v1App: PASSED_INTRO }, ['go:noVersion']],
+    ['Estado 1 on a first start', null, {}, ['go:intro']],
+    ['Estado 1 before the intro is passed', { body: { Estado: 1 } }, { v1App: '{"init":false}', v1ServicesData: services('A') }, ['go:intro']],
+    ['Estado 1 and no stored service', { body: { Estado: 1 } }, { v1App: PASSED_INTRO }, ['go:app.servicesList']],
+    ['Estado 1 and one stored service', { body: { Estado: 1 } }, { v1App: PASSED_INTRO, v1ServicesData: services('CLUB.A') },
+      ['check:CLUB.A', 'go:splash {"service":"CLUB.A"}']],
+    ['Estado 1 and two stored services', { body: { Estado: 1 } }, { v1App: PASSED_INTRO, v1ServicesData: services('A', 'B') },
+      ['checkAll', 'go:app.servicesList']],
+    ['Estado 3', { body: { Estado: 3 } }, { v1App: PASSED_INTRO }, ['go:maintenance']],
+    ['Estado 2', { body: { Estado: 2 } }, { v1App: PASSED_INTRO }, ['go:maintenance']],
+    ['Estado "1" as text', { body: { Estado: '1' } }, { v1App: PASSED_INTRO }, ['go:maintenance']],
+    ['a record without Estado', { body: {} }, { v1App: PASSED_INTRO }, ['go:maintenance']],
+    ['a corrupt service list', { body: { Estado: 1 } }, { v1App: PASSED_INTRO, v1ServicesData: '[nul' }, ['go:app.servicesList']],
+    ['a service list holding no record', { body: { Estado: 1 } }, { v1App: PASSED_INTRO, v1ServicesData: '[null]' }, ['go:app.servicesList']],
+    ['a corrupt app record', { body: { Estado: 1 } }, { v1App: '{"init":tr', v1ServicesData: services('A') }, ['go:intro']],
+  ])('%s', async (_case, rule, stored, expected) => {
+    const h = withServer(rule, { stored });
+    await h.run();
+    await flush();
+    const screen = h.events.filter((event) => event.startsWith('go:') || event.startsWith('check'));
+    expect(screen).toEqual(expected);
+    expect(server.log().filter((entry) => entry.path.startsWith('/api/app/'))).toHaveLength(1);
+  });
+
+  it('creates the app record on a first start and leaves the other keys as they are', async () => {
+    const h = withServer(null, { stored: { v1ServicesData: '[nul', v1ChampionshipData: '{"IdCampeonato":4}' } });
+    await h.run();
+    expect(h.store.raw.get('v1App')).toBe('{"init":false}');
+    expect(h.store.raw.get('v1ServicesData')).toBe('[nul');
+    expect(h.store.raw.get('v1ChampionshipData')).toBe('{"IdCampeonato":4}');
+  });
+
+  it('asks the server with no header of the app', async () => {
+    await withServer(null).run();
+    const [entry] = server.log();
+    expect(entry.path).toBe('/api/app/3f2b8c1e-7d4a-4e9b-a6c5-0d1e2f3a4b5c/12/info');
+    for (const name of ['deviceuuid', 'appversion', 'appkey', 'modulokey', 'requestkey']) expect(entry.headers[name]).toBeUndefined();
+  });
+
+  it.each([false, 'android'] as const)('after a failed status request (%s) warns, and retries when asked', async (phone) => {
+    const h = withServer({ status: 500, times: 1 }, { phone, stored: { v1App: PASSED_INTRO } });
+    await h.run();
+    expect(h.ui.alert).toHaveBeenCalledWith({
+      title: 'T:str.warning',
+      message: 'T:msg.errorVerifyServiceRequirements',
+      buttons: [{ text: 'T:str.retry' }],
+      theme: 'base',
+      backdropDismiss: false,
+    });
+    const tail = h.events.slice(h.events.indexOf('getAppInfo'));
+    expect(tail.filter((event) => !event.startsWith('device') && !event.startsWith('push'))).toEqual(
+      phone ? ['getAppInfo', 'hideSplash', 'alert:T:str.warning', 'getAppInfo', 'go:app.servicesList'] : ['getAppInfo', 'alert:T:str.warning', 'getAppInfo', 'go:app.servicesList'],
+    );
+  });
+});
+
+describe('start-up in a browser', () => {
+  it('builds the development device record, checks no network and registers no push', async () => {
+    const h = startupHarness({ network: 'none', appInfo: async () => ({ Estado: 1 }) });
+    await h.run();
+    await flush();
+    expect(h.platform.network.getConnectionType).not.toHaveBeenCalled();
+    expect(h.device.init).toHaveBeenCalledWith(true);
+    expect(h.push.register).not.toHaveBeenCalled();
+    expect(h.chrome.onBackButton).not.toHaveBeenCalled();
+    expect(h.chrome.hideSplash).not.toHaveBeenCalled();
+    expect(h.appState.globalVariable.device.uuid).toBe('0123456789abcdef');
+    expect(h.events.slice(0, 2)).toEqual(['fullScreen:true', 'baseTheme']);
+  });
+
+  it.each([
+    ['the stored choice', '{"init":true,"userLanguage":"cat"}', false, ['use:cat']],
+    ['nothing without a choice', '{"init":true}', false, []],
+    ['the phone\'s language without a choice', '{"init":true}', 'android', ['use:en-US']],
+    ['the stored choice on a phone', '{"init":true,"userLanguage":"es-AR"}', 'android', ['use:es-AR']],
+  ] as const)('uses %s for the language', async (_case, v1App, phone, expected) => {
+    const h = startupHarness({ phone, stored: { v1App }, appInfo: async () => ({ Estado: 1 }) });
+    await h.run();
+    await flush();
+    expect(h.events.filter((event) => event.startsWith('use:'))).toEqual(expected);
+  });
+
+  it('fills the dialog texts as they arrive', async () => {
+    const h = startupHarness({ appInfo: async () => ({ Estado: 1 }) });
+    await h.run();
+    expect(h.appState.translates).toEqual({
+      warning: 'T:str.warning',
+      notAvailableNetworkOnInit: 'T:msg.notAvailableNetworkOnInit',
+      accept: 'T:str.accept',
+      exitApp: 'T:msg.exitApp',
+      yes: 'T:str.yes',
+      no: 'T:str.no',
+    });
+  });
+});
+
+describe('start-up on a phone', () => {
+  it.each([
+    ['android', ['overlay:true', 'statusBar:#1787e0', 'back:100']],
+    ['ios', ['overlay:false', 'statusBar:#1787e0', 'nativeTransitions:false', 'back:100']],
+  ] as const)('colours the %s status bar and installs the back rule', async (phone, expected) => {
+    const h = startupHarness({ phone, appInfo: async () => ({ Estado: 1 }) });
+    await h.run();
+    const chromeEvents = h.events.filter((event) => /^(overlay|statusBar|nativeTransitions|back):/.test(event));
+    expect(chromeEvents).toEqual(expected);
+    expect(h.events).toContain('keyboardBar');
+  });
+
+  it.each(['none', 'Connection.NONE', 'NONE'])('with the connection "%s" alerts and stops', async (network) => {
+    const h = startupHarness({ phone: 'android', network, appInfo: async () => ({ Estado: 1 }) });
+    let answer: (text: string) => void = () => undefined;
+    h.translator.get.mockImplementation((key: string) =>
+      key === 'str.accept' ? new Promise((resolve) => (answer = () => resolve(`T:${key}`))) : Promise.resolve(`T:${key}`),
+    );
+    const started = h.run();
+    await flush();
+    // The alert waits for its button's text.
+    expect(h.ui.alert).not.toHaveBeenCalled();
+    answer('');
+    await started;
+    expect(h.ui.alert).toHaveBeenCalledWith({
+      title: 'T:str.warning',
+      message: 'T:msg.notAvailableNetworkOnInit',
+      formatted: true,
+      buttons: [{ text: 'T:str.accept' }],
+      theme: 'base',
+      backdropDismiss: false,
+    });
+    expect(h.events.indexOf('hideSplash')).toBeLessThan(h.events.indexOf('alert:T:str.warning'));
+    expect(h.device.init).not.toHaveBeenCalled();
+    expect(h.push.register).not.toHaveBeenCalled();
+    expect(h.getAppInfo).not.toHaveBeenCalled();
+    expect(h.navigator.go).not.toHaveBeenCalled();
+  });
+
+  it('registers for push only once the device record is built', async () => {
+    const h = startupHarness({ phone: 'android', holdDeviceInit: true, appInfo: async () => ({ Estado: 1 }) });
+    await h.run();
+    await flush();
+    expect(h.events).toContain('go:intro');
+    expect(h.push.register).not.toHaveBeenCalled();
+    expect(h.appState.globalVariable.device.uuid).toBe('phone-uuid-1');
+    h.releaseInit();
+    await vi.waitFor(() => expect(h.push.register).toHaveBeenCalled());
+    expect(h.events).toContain('push.register:record');
+    expect(h.appState.globalVariable.device.uuid).toBe('phone-uuid-1');
+  });
+
+  it('carries on when the splash folder cannot be made', async () => {
+    const h = startupHarness({ phone: 'ios', splashDirFails: true, appInfo: async () => ({ Estado: 3 }) });
+    await h.run();
+    expect(h.events.filter((event) => ['createSplashDir', 'getAppInfo', 'go:maintenance'].includes(event))).toEqual([
+      'createSplashDir',
+      'getAppInfo',
+      'go:maintenance',
+    ]);
+  });
+
+  it('hides the phone splash 1000 ms after the first screen is chosen', async () => {
+    vi.useFakeTimers();
+    const h = startupHarness({ phone: 'android', appInfo: async () => null });
+    await h.run();
+    expect(h.events).toContain('go:noVersion');
+    await vi.advanceTimersByTimeAsync(999);
+    expect(h.chrome.hideSplash).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.chrome.hideSplash).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the hardware back button', () => {
+  it.each([
+    ['the soccer service home', 'app.soccerServiceDashboard', true, false],
+    ['the basketball service home', 'app.basketServiceDashboard', true, false],
+    ['another screen with a back view', 'app.soccerTable', true, true],
+    ['another screen without a back view', 'app.servicesList', false, false],
+    ['no screen yet', null, false, false],
+  ] as const)('on %s', async (_case, current, hasBack, goesBack) => {
+    const h = startupHarness({ phone: 'android', appInfo: async () => ({ Estado: 1 }) });
+    await h.run();
+    h.navigator.currentStateName.mockReturnValue(current as never);
+    h.navigator.backView.mockReturnValue((hasBack ? { stateName: 'app.servicesList', params: {} } : null) as never);
+    h.pressBack();
+    expect(h.navigator.goBack).toHaveBeenCalledTimes(goesBack ? 1 : 0);
+  });
+});
