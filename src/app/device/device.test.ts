@@ -18,7 +18,7 @@ function build(answers?: Answers, connection = 'wifi') {
       network: { getConnectionType: async () => connection },
     },
     httpService: http,
-    config: { app: { host: 'api.test' } },
+    config: () => ({ app: { host: 'api.test' } }),
     devDeviceId: '0123456789abcdef',
   });
   return { device, http, deviceDB };

@@ -1,6 +1,6 @@
 import type { DevicePort, NetworkPort } from '@/platform/ports';
 import type { HttpService, ServiceKeys } from '../shared/gateway';
-import { pathSegment, serverAddress, type ServerConfig } from '../services/address';
+import { pathSegment, serverAddress, type ConfigSource } from '../services/address';
 import type { DeviceDB } from './deviceDB';
 import { registerDeviceOnService, type RegistrationRequests } from './registration';
 import type { DeviceRecord } from './types';
@@ -9,7 +9,7 @@ export interface DeviceDeps {
   deviceDB: DeviceDB;
   platform: { device: DevicePort; network: NetworkPort };
   httpService: HttpService;
-  config: ServerConfig;
+  config: ConfigSource;
   /** Stands in for the phone's device id in a plain browser. */
   devDeviceId: string;
 }

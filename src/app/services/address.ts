@@ -1,10 +1,13 @@
-/** Where the configured REST server is read from, at the time of each request. */
+/** Where the REST server is configured. */
 export interface ServerConfig {
   app: { host: string };
 }
 
-export function serverAddress(config: ServerConfig, path: string): string {
-  return 'http://' + config.app.host + path;
+/** Read when each address is built: the run-time configuration is made at start. */
+export type ConfigSource = () => ServerConfig;
+
+export function serverAddress(config: ConfigSource, path: string): string {
+  return 'http://' + config().app.host + path;
 }
 
 /** A value from the server or the user, made safe to stand as one path segment. */

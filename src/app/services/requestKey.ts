@@ -1,11 +1,11 @@
 import type { HttpService } from '../shared/gateway';
-import { serverAddress, type ServerConfig } from './address';
+import { serverAddress, type ConfigSource } from './address';
 import { changeService, type ServicesDB } from './servicesDB';
 import type { ModuleRecord, ServiceRecord } from './types';
 
 export interface RequestKeyDeps {
   httpService: HttpService;
-  config: ServerConfig;
+  config: ConfigSource;
   servicesDB: ServicesDB;
 }
 

@@ -14,7 +14,7 @@ import {
   type Answers,
 } from './testDoubles';
 
-const config = { app: { host: 'api.test' } };
+const config = () => ({ app: { host: 'api.test' } });
 
 function build(answers?: Answers, extra: Partial<ServicesDeps> = {}) {
   const storage = memoryStorage();

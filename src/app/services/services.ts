@@ -3,7 +3,7 @@ import type { FileSystemPort } from '@/platform/ports';
 import type { HttpService } from '../shared/gateway';
 import type { ServiceNotifications } from '../shared/serviceNotifications';
 import type { DeviceRecord } from '../device/types';
-import { pathSegment, serverAddress, type ServerConfig } from './address';
+import { pathSegment, serverAddress, type ConfigSource } from './address';
 import { createContentPassThroughs, type ContentPassThroughs, type ContentServices } from './content';
 import { createRequestKeyOperations, type RequestKeyOperations } from './requestKey';
 import { changeService, type ServicesDB } from './servicesDB';
@@ -20,7 +20,7 @@ import type {
 export interface ServicesDeps {
   servicesDB: ServicesDB;
   httpService: HttpService;
-  config: ServerConfig;
+  config: ConfigSource;
   platform: { isPhone: boolean; files: FileSystemPort };
   /** `getSplashScreenSufix` of utils. */
   splashSuffix: () => string | undefined;

@@ -19,7 +19,7 @@ describe('serviceNotifications requests', () => {
     const servicesDB = createServicesDB({ storage: memoryStorage(), prefix: { soccer: 'soccer', basket: 'basket' } });
     const notifications = createServiceNotifications({
       httpService: http,
-      config: { app: { host: 'api.test' } },
+      config: () => ({ app: { host: 'api.test' } }),
       notificationsDB: createServiceNotificationsDB({ servicesDB, now: () => new Date() }),
     });
     const service = serviceRecord({ serviceKey: 'norte', requestKey: 'rk' });

@@ -1,12 +1,12 @@
 import type { HttpService, ServiceKeys } from './gateway';
-import { pathSegment, serverAddress, type ServerConfig } from '../services/address';
+import { pathSegment, serverAddress, type ConfigSource } from '../services/address';
 import type { ServiceNotificationsDB } from '../services/serviceNotificationsDB';
 import type { Notification, NotificationSettings, UnreadSource, UnreadNotification } from '../services/types';
 import type { DeviceRecord } from '../device/types';
 
 export interface ServiceNotificationsDeps {
   httpService: HttpService;
-  config: ServerConfig;
+  config: ConfigSource;
   notificationsDB: ServiceNotificationsDB;
 }
 
