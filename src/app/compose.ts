@@ -18,6 +18,7 @@ import { createThemeServices } from './shared/theme';
 import { createIonicUi, IONIC_CONFIG } from './shared/ionicUi';
 import { sanitizeFormatted } from './shared/formatted';
 import { createSharedServices } from './shared/sharedServices';
+import { createShellServices, createStartupServices } from './shellServices';
 
 /**
  * Composition root: builds the platform, every named service once, and the
@@ -49,6 +50,8 @@ export async function compose(root: HTMLElement): Promise<void> {
     styles,
     theming,
   } as Partial<AppServices> as AppServices;
+  // The local store, the app record and the request gateway.
+  Object.assign(services, createShellServices({ platform, navigator, appState, storage: window.localStorage }));
   // `http` is read from the table when a thumbnail is asked for, so the order
   // in which the gateway's entry is built does not matter.
   Object.assign(
@@ -63,6 +66,10 @@ export async function compose(root: HTMLElement): Promise<void> {
     }),
   );
 
+  // Start-up: the run-time configuration and the dialog texts, before any screen shows.
+  Object.assign(services, createStartupServices(services));
+  services.startup.prepare();
+
   // --- The app.
   const app = createApp(App);
   app.use(pinia);
@@ -75,4 +82,7 @@ export async function compose(root: HTMLElement): Promise<void> {
   if (new URLSearchParams(window.location.search).has('e2e')) {
     (window as unknown as { __app: unknown }).__app = { navigator, services };
   }
+
+  // Chooses the first screen once the platform is ready.
+  void services.startup.start().catch((error: unknown) => console.error(error));
 }

@@ -15,6 +15,10 @@ import type { ServiceNotifications } from './shared/serviceNotifications';
 import type { Push } from './shared/push';
 import type { SharedServices } from './shared/sharedServices';
 import type { StyleBuilders, ThemeService, Theming } from './shared/theme';
+import type { LocalStorage } from './shared/localStorage';
+import type { AppDB } from './appDB';
+import type { Application } from './application';
+import type { Startup } from './startup';
 
 /**
  * The named services of the app, built once by the composition root
@@ -51,6 +55,11 @@ export interface AppServices {
   styles: StyleBuilders;
   /** buildBaseTheme (start-up) and applyServiceTheme (the splash screen). */
   theming: Theming;
+  localStorage: LocalStorage;
+  appDB: AppDB;
+  application: Application;
+  /** Start-up; the no-connection screen runs its first-screen step again. */
+  startup: Startup;
   // Each module adds its service here, typed, as it is built.
 }
 

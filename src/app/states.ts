@@ -10,12 +10,12 @@ const frame = () => import('./menu/MenuFrame.vue');
  */
 export const STATES = [
   { name: 'intro', address: '/intro', controller: 'IntroController', params: [], transition: 'none', view: placeholder },
-  { name: 'noConnection', address: '/no-connection', controller: 'NoConnectionController', params: ['service'], transition: 'none', view: placeholder },
-  { name: 'noVersion', address: '/no-version', controller: 'NoVersionController', params: ['service'], transition: 'none', view: placeholder },
+  { name: 'noConnection', address: '/no-connection', controller: 'NoConnectionController', params: ['service'], transition: 'none', view: () => import('./main/NoConnectionScreen.vue') },
+  { name: 'noVersion', address: '/no-version', controller: 'NoVersionController', params: ['service'], transition: 'none', view: () => import('./main/NoVersionScreen.vue') },
   { name: 'splash', address: '/splash', controller: 'SplashController', params: ['service'], transition: 'none', view: placeholder },
-  { name: 'maintenance', address: '/maintenance', controller: 'MaintenanceController', params: [], transition: 'none', view: placeholder },
+  { name: 'maintenance', address: '/maintenance', controller: 'MaintenanceController', params: [], transition: 'none', view: () => import('./main/MaintenanceScreen.vue') },
   { name: 'app', address: '/app', controller: 'MenuController', params: [], transition: 'none', abstract: true, view: frame },
-  { name: 'app.about', address: '/about', controller: 'AboutController', params: [], transition: 'slide', view: placeholder },
+  { name: 'app.about', address: '/about', controller: 'AboutController', params: [], transition: 'slide', view: () => import('./main/AboutScreen.vue') },
   { name: 'app.servicesList', address: '/services-list', controller: 'ServicesListController', params: [], transition: 'none', view: placeholder },
   { name: 'app.serviceConnect', address: '/service-connect', controller: 'ServiceConnectController', params: [], transition: 'slide', view: placeholder },
   { name: 'app.mainSettings', address: '/main-settings', controller: 'MainSettingsController', params: [], transition: 'slide', view: placeholder },

@@ -8,7 +8,7 @@ const message = (id: number | string | null, title = `m${id}`): Notification =>
   ({ IdNotificacion: id, Titulo: title, Texto: '', Fecha: '2024-03-01' }) as Notification;
 
 async function build() {
-  const servicesDB = createServicesDB({ storage: memoryStorage(), prefix: { soccer: 'soccer', basket: 'basket' } });
+  const servicesDB = createServicesDB({ storage: memoryStorage(), prefix: () => ({ soccer: 'soccer', basket: 'basket' }) });
   await servicesDB.insert(moduleInput({ serviceKey: 'NORTE' }));
   const db = createServiceNotificationsDB({ servicesDB, now: () => new Date(Date.UTC(2024, 2, 9, 6, 5)) });
   return { db, servicesDB };

@@ -19,7 +19,7 @@ const config = () => ({ app: { host: 'api.test' } });
 function build(answers?: Answers, extra: Partial<ServicesDeps> = {}) {
   const storage = memoryStorage();
   const http = recordingHttp(answers);
-  const servicesDB = createServicesDB({ storage, prefix: { soccer: 'soccer', basket: 'basket' } });
+  const servicesDB = createServicesDB({ storage, prefix: () => ({ soccer: 'soccer', basket: 'basket' }) });
   const notificationsDB = createServiceNotificationsDB({ servicesDB, now: () => new Date(0) });
   const files = fakeFiles();
   const favourites = { deleteByServiceKey: vi.fn() };

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createServicesDB, SERVICES_STORAGE_KEY } from './servicesDB';
 import { memoryStorage, moduleInput } from './testDoubles';
 
-const prefix = { soccer: 'soccer', basket: 'basket' };
+const prefix = () => ({ soccer: 'soccer', basket: 'basket' });
 const build = () => {
   const storage = memoryStorage();
   return { storage, db: createServicesDB({ storage, prefix }) };

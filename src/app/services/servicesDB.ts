@@ -5,8 +5,8 @@ export const SERVICES_STORAGE_KEY = CONSTANTS.appLocalStorage.servicesData;
 
 export interface ServicesDBDeps {
   storage: KeyValueStore;
-  /** The `prefix` values of the run-time configuration. */
-  prefix: { soccer: string; basket: string };
+  /** The `prefix` values of the run-time configuration, read when a service is stored. */
+  prefix: () => { soccer: string; basket: string };
 }
 
 export interface ServicesDB {
@@ -28,8 +28,7 @@ export function createServicesDB({ storage, prefix }: ServicesDBDeps): ServicesD
   };
   const write = (records: ServiceRecord[]) => storage.set(SERVICES_STORAGE_KEY, records);
 
-  const prefixOf = (type: unknown): string =>
-    type === 1 ? prefix.soccer : type === 4 ? prefix.basket : '';
+  const prefixOf = (type: unknown): string => (type === 1 ? prefix().soccer : type === 4 ? prefix().basket : '');
 
   return {
     selectAll,

@@ -10,7 +10,7 @@ import type { CustomSettings, ServiceRecord } from './types';
 function build({ isPhone = true, files = fakeFiles(), stored = [] as ServiceRecord[] } = {}) {
   const storage = memoryStorage();
   storage.set('v1ServicesData', stored);
-  const servicesDB = createServicesDB({ storage, prefix: { soccer: 'soccer', basket: 'basket' } });
+  const servicesDB = createServicesDB({ storage, prefix: () => ({ soccer: 'soccer', basket: 'basket' }) });
   const splash = createSplashOperations({ platform: { isPhone, files }, servicesDB, splashSuffix: () => '_xhdpi.jpg' });
   return { splash, files };
 }
@@ -145,7 +145,7 @@ describe('splash image on the simulated phone', () => {
     });
     const storage = memoryStorage();
     storage.set('v1ServicesData', [norte]);
-    const servicesDB = createServicesDB({ storage, prefix: { soccer: 'soccer', basket: 'basket' } });
+    const servicesDB = createServicesDB({ storage, prefix: () => ({ soccer: 'soccer', basket: 'basket' }) });
     const splash = createSplashOperations({ platform, servicesDB, splashSuffix: () => utils.getSplashScreenSufix() });
     return { splash, driver, fetched, folder: driver.dataDirectory() + '/splash' };
   }

@@ -38,7 +38,7 @@ function build() {
     config: () => config,
   });
   const storage = memoryStorage();
-  const servicesDB = createServicesDB({ storage, prefix: { soccer: 'soccer', basket: 'basket' } });
+  const servicesDB = createServicesDB({ storage, prefix: () => ({ soccer: 'soccer', basket: 'basket' }) });
   const device = createDevice({
     deviceDB: createDeviceDB({ storage }),
     platform,

@@ -25,7 +25,7 @@ function build(name: PlatformName = 'android', port: Partial<PushPort> = {}) {
   const stored: Record<string, { name: string }> = { NORTE: { name: 'Liga <b>Norte</b>' } };
   const service = createPush({
     platform: { name, push },
-    senderId: '555',
+    senderId: () => '555',
     deviceDB,
     broadcast,
     services: { getItem: (key) => stored[key.toUpperCase()] },
@@ -125,7 +125,7 @@ describe('push on the simulated phone', () => {
     broadcast.on(PUSH_EVENT, (notification) => heard.push(notification));
     const push = createPush({
       platform,
-      senderId: '555',
+      senderId: () => '555',
       deviceDB,
       broadcast,
       services: { getItem: () => undefined },

@@ -20,8 +20,8 @@ export interface PushNotification {
 
 export interface PushDeps {
   platform: { name: PlatformName; push: PushPort };
-  /** The push sender id (a setting). */
-  senderId: string;
+  /** The push sender id (a setting), read when registering. */
+  senderId: () => string;
   deviceDB: DeviceDB;
   broadcast: { send(name: string, data: unknown): void };
   services: { getItem(serviceKey: string): { name: string } | undefined };
@@ -96,7 +96,7 @@ export function createPush(deps: PushDeps): Push {
     async register() {
       platform.push.onNotification((event) => (platform.name === 'ios' ? handleIOS(event) : handleAndroid(event)));
       await platform.push.init({
-        android: { senderID: deps.senderId, icon: 'ic_notify' },
+        android: { senderID: deps.senderId(), icon: 'ic_notify' },
         ios: { alert: 'true', badge: true, sound: 'true', clearBadge: true },
       });
       platform.push.onError(() => undefined);

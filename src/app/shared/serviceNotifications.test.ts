@@ -16,7 +16,7 @@ const device = {
 describe('serviceNotifications requests', () => {
   it('reads messages and settings under the device id and sends the settings', async () => {
     const http = recordingHttp((request) => (request.url.endsWith('/mensajes') ? [{ IdNotificacion: 1 }] : undefined));
-    const servicesDB = createServicesDB({ storage: memoryStorage(), prefix: { soccer: 'soccer', basket: 'basket' } });
+    const servicesDB = createServicesDB({ storage: memoryStorage(), prefix: () => ({ soccer: 'soccer', basket: 'basket' }) });
     const notifications = createServiceNotifications({
       httpService: http,
       config: () => ({ app: { host: 'api.test' } }),

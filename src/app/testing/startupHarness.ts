@@ -96,7 +96,7 @@ export function startupHarness(options: HarnessOptions = {}) {
     deviceDB,
     platform: { device: platform.device, network: platform.network },
     httpService: gateway.httpService,
-    config: { app: { host: settings.serverHost } },
+    config: () => appState.globalVariable,
     devDeviceId: settings.devDeviceId,
   });
   let releaseInit: () => void = () => undefined;
@@ -116,7 +116,7 @@ export function startupHarness(options: HarnessOptions = {}) {
       return 'push-id';
     }),
   };
-  const servicesDB = createServicesDB({ storage: localStorage, prefix: { soccer: 'soccer', basket: 'basket' } });
+  const servicesDB = createServicesDB({ storage: localStorage, prefix: () => appState.globalVariable.prefix });
   const services = {
     count: () => servicesDB.count(),
     getItems: () => servicesDB.selectAll(),

@@ -1,0 +1,89 @@
+import type { Platform } from '@/platform/ports';
+import type { GlobalVariable } from '../globalVariable';
+import type { HttpService } from '../shared/gateway';
+import { createPush, type Push, type PushDeps } from '../shared/push';
+import { createServiceNotifications, type ServiceNotifications } from '../shared/serviceNotifications';
+import { createDevice, type Device } from '../device/device';
+import { createDeviceDB, type DeviceDB } from '../device/deviceDB';
+import type { ContentServices } from './content';
+import { createServicesDB, type ServicesDB } from './servicesDB';
+import { createServiceNotificationsDB, type ServiceNotificationsDB } from './serviceNotificationsDB';
+import { createServices, type Services, type ServicesDeps } from './services';
+import type { KeyValueStore } from './types';
+
+export interface RegistryDeps {
+  storage: KeyValueStore;
+  httpService: HttpService;
+  /** Read at each use: start-up builds the run-time configuration afresh. */
+  globalVariable: () => GlobalVariable;
+  platform: Platform;
+  /** Stands in for the device id in a plain browser (a setting). */
+  devDeviceId: string;
+  /** `getSplashScreenSufix` of utils. */
+  splashSuffix: () => string | undefined;
+  translator: ServicesDeps['translator'];
+  broadcast: PushDeps['broadcast'];
+  toast: PushDeps['toast'];
+  championshipsFavDB: ServicesDeps['championshipsFavDB'];
+  now?: () => Date;
+}
+
+export interface Registry {
+  servicesDB: ServicesDB;
+  services: Services;
+  serviceNotificationsDB: ServiceNotificationsDB;
+  serviceNotifications: ServiceNotifications;
+  deviceDB: DeviceDB;
+  device: Device;
+  push: Push;
+  /** Hands the content services to the facade's pass-throughs once they are built. */
+  setContent(content: Partial<ContentServices>): void;
+}
+
+/** The service registry, the device and push, built together over one store and gateway. */
+export function createRegistry(deps: RegistryDeps): Registry {
+  const now = deps.now ?? (() => new Date());
+  const config = () => deps.globalVariable();
+  const { storage, httpService, platform } = deps;
+
+  const servicesDB = createServicesDB({ storage, prefix: () => deps.globalVariable().prefix });
+  const serviceNotificationsDB = createServiceNotificationsDB({ servicesDB, now });
+  const serviceNotifications = createServiceNotifications({ httpService, config, notificationsDB: serviceNotificationsDB });
+  const deviceDB = createDeviceDB({ storage });
+  const device = createDevice({ deviceDB, platform, httpService, config, devDeviceId: deps.devDeviceId });
+  const servicesDeps: ServicesDeps = {
+    servicesDB,
+    httpService,
+    config,
+    platform,
+    splashSuffix: deps.splashSuffix,
+    translator: deps.translator,
+    device,
+    championshipsFavDB: deps.championshipsFavDB,
+    serviceNotifications,
+    now,
+  };
+  const services = createServices(servicesDeps);
+  const push = createPush({
+    platform,
+    senderId: () => deps.globalVariable().app.senderId,
+    deviceDB,
+    broadcast: deps.broadcast,
+    services,
+    translator: deps.translator,
+    toast: deps.toast,
+  });
+
+  return {
+    servicesDB,
+    services,
+    serviceNotificationsDB,
+    serviceNotifications,
+    deviceDB,
+    device,
+    push,
+    setContent(content) {
+      servicesDeps.content = content;
+    },
+  };
+}
