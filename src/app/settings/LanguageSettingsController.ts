@@ -22,8 +22,9 @@ export function createLanguageSettingsController(deps: LanguageSettingsDeps) {
     loaded,
     async answer(code: string): Promise<void> {
       if (!code) return;
+      const switching = deps.translator.use(code);
       deps.close(code);
-      await deps.translator.use(code);
+      await switching;
     },
     cancel(): void {
       deps.close(null);
