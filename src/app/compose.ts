@@ -19,6 +19,9 @@ import { createIonicUi, IONIC_CONFIG } from './shared/ionicUi';
 import { sanitizeFormatted } from './shared/formatted';
 import { createSharedServices } from './shared/sharedServices';
 import { createShellServices, createStartupServices } from './shellServices';
+import { createRegistry, type LaterModules } from './services/registry';
+import { createContentModule } from './common/module';
+import { createSportClients } from './sport/api/module';
 
 /**
  * Composition root: builds the platform, every named service once, and the
@@ -65,6 +68,30 @@ export async function compose(root: HTMLElement): Promise<void> {
       http: { httpGet: (url) => services.http.httpGet(url) },
     }),
   );
+
+  // The service registry, the device record and push.
+  Object.assign(
+    services,
+    createRegistry({
+      storage: services.localStorage,
+      httpService: services.httpService,
+      globalVariable: () => appState.globalVariable,
+      platform,
+      devDeviceId: settings.devDeviceId,
+      splashSuffix: () => services.utils.getSplashScreenSufix(),
+      translator: services.translator,
+      broadcast: services.broadcast,
+      toast: services.toast,
+      // The content services and the favourites store are looked up here when called.
+      modules: () => services as Partial<AppServices> as LaterModules,
+    }),
+  );
+
+  // The content services and stores, then the sport clients that hand them the championship's lists.
+  const gateway = { httpService: services.httpService, httpChampionship: services.httpChampionship };
+  const config = () => appState.globalVariable;
+  Object.assign(services, createContentModule({ ...gateway, config, servicesDB: services.servicesDB, storage: services.localStorage }));
+  Object.assign(services, createSportClients({ ...gateway, config, championshipDB: services.championshipDB, translator: services.translator, content: services }));
 
   // Start-up: the run-time configuration and the dialog texts, before any screen shows.
   Object.assign(services, createStartupServices(services));

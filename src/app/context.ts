@@ -19,6 +19,8 @@ import type { LocalStorage } from './shared/localStorage';
 import type { AppDB } from './appDB';
 import type { Application } from './application';
 import type { Startup } from './startup';
+import type { ContentModule } from './common/module';
+import type { SportClients } from './sport/api/module';
 
 /**
  * The named services of the app, built once by the composition root
@@ -60,6 +62,22 @@ export interface AppServices {
   application: Application;
   /** Start-up; the no-connection screen runs its first-screen step again. */
   startup: Startup;
+  // The content services, the current-championship store and the favourites.
+  championshipDB: ContentModule['championshipDB'];
+  championshipsFavDB: ContentModule['championshipsFavDB'];
+  championship: ContentModule['championship'];
+  news: ContentModule['news'];
+  videos: ContentModule['videos'];
+  galleries: ContentModule['galleries'];
+  documents: ContentModule['documents'];
+  locations: ContentModule['locations'];
+  promotions: ContentModule['promotions'];
+  showcases: ContentModule['showcases'];
+  contacts: ContentModule['contacts'];
+  surveys: ContentModule['surveys'];
+  structure: ContentModule['structure'];
+  soccer: SportClients['soccer'];
+  basket: SportClients['basket'];
   // Each module adds its service here, typed, as it is built.
 }
 

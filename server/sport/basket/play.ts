@@ -67,7 +67,7 @@ export const basketRules: SportRules = {
     const away = match.away as Team;
     let pointsHome = Math.round((random.int(58, 88) + 3) * Math.sqrt(home.strength / away.strength));
     let pointsAway = Math.round(random.int(58, 88) * Math.sqrt(away.strength / home.strength));
-    // No draws: an extra time goes to one side.
+    // The score first, so that it stays whoever is available. No draws: an extra time goes to one side.
     if (pointsHome === pointsAway) {
       if (random.chance(0.5)) pointsHome += random.int(2, 9);
       else pointsAway += random.int(2, 9);

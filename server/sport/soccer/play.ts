@@ -80,10 +80,11 @@ export const soccerRules: SportRules = {
   play(random, match, homeSquad, awaySquad, size) {
     const home = match.home as Team;
     const away = match.away as Team;
-    const lineHome = pickLineup(random, homeSquad, size);
-    const lineAway = pickLineup(random, awaySquad, size);
+    // The score first, so that it stays whoever is available.
     const goalsHome = Math.min(7, random.poisson((1.45 * home.strength) / away.strength));
     const goalsAway = Math.min(7, random.poisson((1.1 * away.strength) / home.strength));
+    const lineHome = pickLineup(random, homeSquad, size);
+    const lineAway = pickLineup(random, awaySquad, size);
     score(random, goalsHome, lineHome, lineAway);
     score(random, goalsAway, lineAway, lineHome);
     keeperOf(lineHome).figures.GolesEncajados = goalsAway;

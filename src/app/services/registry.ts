@@ -24,9 +24,17 @@ export interface RegistryDeps {
   translator: ServicesDeps['translator'];
   broadcast: PushDeps['broadcast'];
   toast: PushDeps['toast'];
-  championshipsFavDB: ServicesDeps['championshipsFavDB'];
+  /**
+   * Looked up at each use: the content services and the favourites store
+   * belong to other modules and may be built after the registry.
+   */
+  modules: () => LaterModules;
   now?: () => Date;
 }
+
+export type LaterModules = Partial<ContentServices> & {
+  championshipsFavDB?: ServicesDeps['championshipsFavDB'];
+};
 
 export interface Registry {
   servicesDB: ServicesDB;
@@ -36,8 +44,6 @@ export interface Registry {
   deviceDB: DeviceDB;
   device: Device;
   push: Push;
-  /** Hands the content services to the facade's pass-throughs once they are built. */
-  setContent(content: Partial<ContentServices>): void;
 }
 
 /** The service registry, the device and push, built together over one store and gateway. */
@@ -59,9 +65,13 @@ export function createRegistry(deps: RegistryDeps): Registry {
     splashSuffix: deps.splashSuffix,
     translator: deps.translator,
     device,
-    championshipsFavDB: deps.championshipsFavDB,
+    championshipsFavDB: {
+      // Until the content module is wired no favourites can have been stored.
+      deleteByServiceKey: (serviceKey) => deps.modules().championshipsFavDB?.deleteByServiceKey(serviceKey),
+    },
     serviceNotifications,
     now,
+    content: deps.modules,
   };
   const services = createServices(servicesDeps);
   const push = createPush({
@@ -82,8 +92,5 @@ export function createRegistry(deps: RegistryDeps): Registry {
     deviceDB,
     device,
     push,
-    setContent(content) {
-      servicesDeps.content = content;
-    },
   };
 }

@@ -195,10 +195,11 @@ describe('services: stored record', () => {
 
 describe('services: pass-throughs', () => {
   it('hands the content fetches and stores to the content services set after it was built', async () => {
-    const { services, deps } = build();
+    const table: Partial<ContentServices> = {};
+    const { services } = build(undefined, { content: () => table });
     const news = { getNewsService: vi.fn(async () => [{ IdNoticia: 1 }]), setNewsServiceDB: vi.fn() };
     await expect(services.getNews(moduleRecord())).rejects.toThrow(/news/);
-    deps.content = { news } as Partial<ContentServices>;
+    table.news = news;
     expect(await services.getNews(moduleRecord())).toEqual([{ IdNoticia: 1 }]);
     services.setNews('K', [{ IdNoticia: 1 }]);
     expect(news.setNewsServiceDB).toHaveBeenCalledWith('K', [{ IdNoticia: 1 }]);

@@ -29,8 +29,8 @@ export interface ServicesDeps {
   championshipsFavDB: { deleteByServiceKey(serviceKey: string): void };
   serviceNotifications: ServiceNotifications;
   now: () => Date;
-  /** Read at each call: the content services may be set here after the facade is built. */
-  content?: Partial<ContentServices>;
+  /** Looked up at each call: the content services may be built after the facade. */
+  content?: () => Partial<ContentServices> | undefined;
 }
 
 export interface Services extends RequestKeyOperations, SplashOperations, ContentPassThroughs {
@@ -87,7 +87,7 @@ export function createServices(deps: ServicesDeps): Services {
   return {
     ...createRequestKeyOperations(deps),
     ...splash,
-    ...createContentPassThroughs(() => deps.content),
+    ...createContentPassThroughs(() => deps.content?.()),
 
     getSettings: (service) =>
       httpService.httpGet<ServiceSettings>(
