@@ -177,7 +177,6 @@ export function championshipRecord(championship: Championship) {
     IdCampeonato: championship.id,
     IdTipo: championship.type,
     IdEstado: championship.status,
-    Nombre: championship.name,
     NombreLargo: `${championship.name} ${championship.season}`,
     Sede: championship.headquarter,
     Temporada: championship.season,

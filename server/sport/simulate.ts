@@ -42,7 +42,9 @@ export function createSimulator(seed: number, rules: SportRules, lineupSize: num
     match.chronicle = rules.chronicle(match);
     // A suspended match is replayed later: what happened in it carries no sanction.
     if (match.state !== STATE.played) return;
-    for (const [team, sheet] of sides) if (team) pending.set(team.id, rules.sanctionedAfter(sheet));
+    // Playing replaces the sheets: read them again.
+    if (match.home) pending.set(match.home.id, rules.sanctionedAfter(match.sheet.home));
+    if (match.away) pending.set(match.away.id, rules.sanctionedAfter(match.sheet.away));
   }
 
   return {

@@ -90,8 +90,20 @@ export async function compose(root: HTMLElement): Promise<void> {
   // The content services and stores, then the sport clients that hand them the championship's lists.
   const gateway = { httpService: services.httpService, httpChampionship: services.httpChampionship };
   const config = () => appState.globalVariable;
-  Object.assign(services, createContentModule({ ...gateway, config, servicesDB: services.servicesDB, storage: services.localStorage }));
-  Object.assign(services, createSportClients({ ...gateway, config, championshipDB: services.championshipDB, translator: services.translator, content: services }));
+  Object.assign(
+    services,
+    createContentModule({ ...gateway, config, servicesDB: services.servicesDB, storage: services.localStorage }),
+  );
+  Object.assign(
+    services,
+    createSportClients({
+      ...gateway,
+      config,
+      championshipDB: services.championshipDB,
+      translator: services.translator,
+      content: services,
+    }),
+  );
 
   // Start-up: the run-time configuration and the dialog texts, before any screen shows.
   Object.assign(services, createStartupServices(services));

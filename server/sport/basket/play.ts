@@ -1,5 +1,5 @@
 /** How a basketball match goes: line-ups, baskets, rebounds, assists, blocks and fouls. */
-import type { LineupEntry, Match, Player, SideSheet, Team } from '../model';
+import type { LineupEntry, Player, SideSheet, Team } from '../model';
 import { STATE } from '../model';
 import type { Random } from '../random';
 import type { SportRules } from '../simulate';

@@ -33,12 +33,12 @@ export function sportCache({ championshipDB, getTeamPlayers }: CacheDeps): Sport
     void championshipDB.change(championship, (record) => void (record[field] = value));
 
   // Ids are compared as the server typed them: every team with the id, not only the first.
-  const setOnTeams = (field: 'players' | 'technicians' | 'stats') => (teamId: unknown, value: unknown, championship: ChampionshipKey) =>
-    changeTeams(teamId, field, value, championship);
   const changeTeams = (teamId: unknown, field: string, value: unknown, championship: ChampionshipKey) =>
     championshipDB.change(championship, (record) => {
       for (const team of teamsOf(record)) if (team?.IdEquipo === teamId) team[field] = value;
     });
+  const setOnTeams = (field: 'players' | 'technicians' | 'stats') => (teamId: unknown, value: unknown, championship: ChampionshipKey) =>
+    void changeTeams(teamId, field, value, championship);
 
   const getTeamDB = (teamId: unknown) => teamsOf(championshipDB.get()).find((team) => team?.IdEquipo === teamId);
 

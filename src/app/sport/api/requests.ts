@@ -44,7 +44,7 @@ export interface SportRequests {
 /** "2017/03/04" goes into a path as "2017-03-04". */
 export const pathDate = (date: string): string => pathSegment(String(date).replace(/\//g, '-'));
 
-/** Requests of one sport; `statistics` maps operation names to their paths after ".../estadisticas/". */
+/** The requests of one sport, and a builder of its own statistics operations. */
 export function sportRequests(deps: RequestDeps, prefix: SportPrefix) {
   const address = (path: string) => serverAddress(deps.config, prefix + path);
   const ofService = <T>(path: string, service: ServiceKeys) => deps.httpService.httpGet<T>(address(path), service);
