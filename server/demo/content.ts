@@ -1,7 +1,7 @@
 /** The content sections of one scope (a service, or one of its championships), from the seed and the day. */
 import { documentFile, documentFileName } from '../files/documents';
 import { localDateTime, dayAt } from './dates';
-import { createRandom, type Random } from './random';
+import { createRandom, type Random } from '../random';
 import type { DemoService } from './services';
 import * as T from './texts';
 

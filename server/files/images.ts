@@ -1,5 +1,5 @@
 /** Pictures made on the fly: content images as SVG, splash images as PNG. Nothing comes from outside. */
-import { hashText } from '../demo/random';
+import { hashText } from '../random';
 import type { DemoService } from '../demo/services';
 import { hexToRgb, png, type Rgb } from './binary';
 import type { ServedFile } from './documents';

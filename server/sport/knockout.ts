@@ -2,7 +2,7 @@
 import { championshipShell, scheduleMatch, squadShape, type BuildContext, type ChampionshipSpec } from './fixtures';
 import { CHAMPIONSHIP_TYPE, PHASE_TYPE, STATE, type Championship, type Group, type Match, type Phase, type Round, type Team, type Tie } from './model';
 import { buildTeam } from './people';
-import { createRandom } from './random';
+import { createRandom } from '../random';
 import { roundRobin } from './schedule';
 import { createSimulator, type Simulator } from './simulate';
 import { standings } from './standings';

@@ -3,7 +3,7 @@ import { dayOf } from './clock';
 import { championshipShell, leagueZones, scheduleMatch, squadShape, type BuildContext, type ChampionshipSpec } from './fixtures';
 import { CHAMPIONSHIP_TYPE, STATE, type Championship, type Match, type Round } from './model';
 import { buildTeam } from './people';
-import { createRandom, type Random } from './random';
+import { createRandom, type Random } from '../random';
 import { doubleRoundRobin, roundKicks } from './schedule';
 import { createSimulator } from './simulate';
 

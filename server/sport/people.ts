@@ -2,7 +2,7 @@
 import type { Kit, Player, Sport, Team, Technician, Venue } from './model';
 import { KIT_TYPE } from './model';
 import { CLUB_PATTERNS, COLOURS, COUNTRIES, FIRST_NAMES, FORMATIONS, POSITIONS, STREETS, SURNAMES, TECHNICIAN_ROLES, TOWNS, VENUE_PATTERNS, type Town } from './names';
-import { createRandom, type Random } from './random';
+import { createRandom, type Random } from '../random';
 
 export interface Club {
   town: Town;

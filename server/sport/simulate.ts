@@ -1,6 +1,6 @@
 /** Plays a championship's matches in the order of their kick-offs, carrying sanctions from one match to the next. */
 import { byKickoff, STATE, type Match, type Player, type SideSheet, type Sport } from './model';
-import { createRandom, type Random } from './random';
+import { createRandom, type Random } from '../random';
 
 export interface SportRules {
   sport: Sport;

@@ -1,6 +1,6 @@
 /** Forecasts of a town for a day: the same town and day always get the same weather. */
 import { dayText } from './clock';
-import { createRandom } from './random';
+import { createRandom } from '../random';
 
 /** What symbols "1" to "16" stand for, in Spanish and English. */
 const SKIES: [string, string][] = [

@@ -5,7 +5,7 @@ import { buildCup, buildPlayoff } from './knockout';
 import { buildLeague } from './league';
 import { CHAMPIONSHIP_STATUS, type Championship, type ChampionshipNode, type ServiceWorld, type Size, type Sport, type Venue } from './model';
 import { buildClubs } from './people';
-import { createRandom } from './random';
+import { createRandom } from '../random';
 import { soccerRules } from './soccer/play';
 
 /** The rankings each kind of championship offers. */

@@ -1,7 +1,7 @@
 /** The content of every scope, generated on first use per day, with the reads and votes received since. */
 import { generateContent, type ContentSet, type Size } from '../demo/content';
 import { dayKey, startOfDay } from '../demo/dates';
-import { hashText } from '../demo/random';
+import { hashText } from '../random';
 import type { DemoService } from '../demo/services';
 
 export interface ContentWorldOptions {

@@ -1,7 +1,7 @@
 /** How a basketball match goes: line-ups, baskets, rebounds, assists, blocks and fouls. */
 import type { LineupEntry, Player, SideSheet, Team } from '../model';
 import { STATE } from '../model';
-import type { Random } from '../random';
+import type { Random } from '../../random';
 import type { SportRules } from '../simulate';
 
 export const BASKET_FIGURES = [

@@ -1,7 +1,7 @@
 /** How a soccer match goes: line-ups, goals, cards and ratings. */
 import type { LineupEntry, Match, Player, SideSheet, Team } from '../model';
 import { STATE } from '../model';
-import type { Random } from '../random';
+import type { Random } from '../../random';
 import type { SportRules } from '../simulate';
 
 export const SOCCER_FIGURES = ['Goles', 'GolesEncajados', 'GolesPropiaPuerta', 'TarjetasAmarillas', 'TarjetasRojas', 'Valoracion'] as const;
