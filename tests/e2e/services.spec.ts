@@ -49,7 +49,8 @@ const cardNames = (page: Page) => cards(page).locator('.service-card-name');
 const navBar = (page: Page) => page.locator('#menu-frame-main ion-toolbar.bar');
 // The list's own menu, at the right of the bar (the side menu's button is at the left).
 const menuButton = (page: Page) => navBar(page).locator('ion-buttons[slot="end"]').getByRole('button', { name: 'Menú' });
-const popover = (page: Page) => page.locator('ion-popover');
+// The one shown: one still closing may stay in the page a moment.
+const popover = (page: Page) => page.locator('ion-popover').filter({ visible: true });
 const dialog = (page: Page) => page.locator('ion-alert');
 const hostInput = (page: Page) => connectScreen(page).locator('ion-input input');
 
@@ -63,12 +64,12 @@ async function menuEntries(page: Page): Promise<string[]> {
 async function chooseEntry(page: Page, text: string) {
   await menuButton(page).click();
   await popover(page).locator('ion-item', { hasText: text }).click();
-  await expect(popover(page)).toBeHidden();
+  await expect(popover(page)).toHaveCount(0);
 }
 
 async function closePopover(page: Page) {
   await page.keyboard.press('Escape');
-  await expect(popover(page)).toBeHidden();
+  await expect(popover(page)).toHaveCount(0);
 }
 
 async function confirmDialog(page: Page, message: string, button: 'Confirmar' | 'Cancelar') {
