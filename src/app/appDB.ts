@@ -7,7 +7,6 @@ export interface AppRecord {
   init: boolean;
   /** The language the user chose; absent until the first choice. */
   userLanguage?: string;
-  backButtonAction?: unknown;
   [member: string]: unknown;
 }
 

@@ -26,6 +26,9 @@ export interface GlobalVariable {
   };
 }
 
+/** The highlight colour before any service is entered, and for a service whose own does not parse. */
+export const BASE_HIGHLIGHT_COLOR = '#2196f3';
+
 /** The run-time configuration, built afresh at every start. */
 export function createGlobalVariable(settings: AppSettings): GlobalVariable {
   return {
@@ -42,7 +45,7 @@ export function createGlobalVariable(settings: AppSettings): GlobalVariable {
     prefix: { soccer: 'soccer', basket: 'basket' },
     theme: {
       statusBarColor: '#1787e0',
-      highlightColor: '#2196f3',
+      highlightColor: BASE_HIGHLIGHT_COLOR,
       baseForeColor: '#FFFFFF',
       basePrimaryColor: '#2196f3',
       baseAccentColor: '#8BC34A',

@@ -89,7 +89,7 @@ export function createStartup(deps: StartupDeps): Startup {
   function readAppRecord(): AppRecord {
     const stored = deps.appDB.get();
     if (stored) return stored;
-    const created: AppRecord = { init: false };
+    const created: AppRecord = { init: gv().app.init };
     deps.appDB.set(created);
     return created;
   }

@@ -2,10 +2,11 @@ import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { Platform } from '@/platform/ports';
 import type { AppSettings } from '../settings';
+import { CONSTANTS } from '../constants';
 import type { Http } from './gateway';
 
 /** Provider codes of a video (`videoProvider`). */
-export const VIDEO_PROVIDER = { youtube: 0, vimeo: 1 } as const;
+export const VIDEO_PROVIDER = CONSTANTS.videoProvider;
 
 /** What date formatting needs of a service record. */
 export interface DatedService {

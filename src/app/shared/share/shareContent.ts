@@ -1,7 +1,8 @@
+import { CONSTANTS } from '../../constants';
 import type { Utils } from '../utils';
 
 /** `socialShareType`: what kind of record is shared. */
-export const SOCIAL_SHARE_TYPE = { new: 1, promotion: 2, video: 3, image: 4 } as const;
+export const SOCIAL_SHARE_TYPE = CONSTANTS.socialShareType;
 
 export interface ShareItem {
   type: number;

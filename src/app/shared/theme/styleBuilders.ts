@@ -1,4 +1,4 @@
-import type { GlobalVariable } from '@/app/globalVariable';
+import { BASE_HIGHLIGHT_COLOR, type GlobalVariable } from '@/app/globalVariable';
 import { colourOr } from './colour';
 
 /**
@@ -74,7 +74,8 @@ export function createStyleBuilders(deps: StyleBuildersDeps): StyleBuilders {
     },
     setHighlightStyle(colour) {
       const theme = deps.globalVariable().theme;
-      const h = colourOr(colour, theme.highlightColor);
+      // Not the highlight in force: that may be another service's.
+      const h = colourOr(colour, BASE_HIGHLIGHT_COLOR);
       theme.currentHightlightColor = h;
       return highlightStyleText(h);
     },

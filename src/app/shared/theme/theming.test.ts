@@ -138,6 +138,17 @@ describe('applyServiceTheme', () => {
     expect(engine.cssText()).toMatch(/:root:root \{[^}]*--ion-color-primary: #1b5e20;/);
   });
 
+  it.each([
+    ['is no colour', { ...FULL, ThemeHighlightColor: 'orange' }],
+    ['is missing', { ThemePrimaryBackgroundColor: '#1b5e20' }],
+  ])('after a service with its own highlight, one whose highlight %s gets the base one', (_case, customSettings) => {
+    const { appState, theming, colours } = setup();
+    theming.applyServiceTheme({ serviceKey: 'A', customSettings: FULL });
+    theming.applyServiceTheme({ serviceKey: 'B', customSettings });
+    expect(appState.highlightStyle).toBe('.highlight-theme-color { color: #2196f3 !important; }');
+    expect([colours.highlightColor, colours.currentHightlightColor]).toEqual(['#2196f3', '#2196f3']);
+  });
+
   it('a key that would break a style keeps its name in AppState and an escaped class', () => {
     const { appState, engine, theming } = setup();
     theming.applyServiceTheme({ serviceKey: 'A.B}X', customSettings: FULL });

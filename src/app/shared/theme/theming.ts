@@ -1,4 +1,5 @@
 import type { AppStateFields } from '@/app/appState';
+import { BASE_HIGHLIGHT_COLOR } from '@/app/globalVariable';
 import type { ChromePort } from '@/platform/ports';
 import { colourOr, parseColour, toHex } from './colour';
 import type { PaletteRecord } from './palette';
@@ -78,8 +79,7 @@ export function createTheming(deps: ThemingDeps): Theming {
       appState.currentStyle = styles.setCurrentStyle(cs.ThemePrimaryColor, cs.ThemePrimaryBackgroundColor);
       appState.accentStyle = styles.setAccentStyle(cs.ThemeAccentColor, cs.ThemeAccentBackgroundColor);
       appState.highlightStyle = styles.setHighlightStyle(cs.ThemeHighlightColor);
-      const highlight = parseColour(cs.ThemeHighlightColor);
-      if (highlight) colours.highlightColor = highlight;
+      colours.highlightColor = colourOr(cs.ThemeHighlightColor, BASE_HIGHLIGHT_COLOR);
 
       const statusBar = parseColour(cs.ThemeStatusBarColor);
       if (deps.isPhone && statusBar) {
