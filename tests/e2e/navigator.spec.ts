@@ -86,14 +86,14 @@ test.describe('navigator', () => {
   });
 
   test('a full-screen state covers the frame, and going back finds the frame\'s screen as it was', async ({ page }) => {
-    await go(page, 'app.mainSettings', undefined, ROOT);
-    await screen(page, 'app.mainSettings').getByLabel('note').fill('still here');
-    await go(page, 'splash', { service: 'K1' });
-    await expect(param(page, 'splash', 'service')).toHaveText('string "K1"');
-    await expect(screen(page, 'app.mainSettings')).toHaveCount(0);
+    await go(page, 'app.news', { type: 'service', scopeId: 'K1' }, ROOT);
+    await screen(page, 'app.news').getByLabel('note').fill('still here');
+    await go(page, 'maintenance');
+    await expect(screen(page, 'maintenance')).toBeVisible();
+    await expect(screen(page, 'app.news')).toHaveCount(0);
     await goBack(page);
-    await expect(screen(page, 'app.mainSettings').getByLabel('note')).toHaveValue('still here');
-    await expect(screen(page, 'splash')).toHaveCount(0);
+    await expect(screen(page, 'app.news').getByLabel('note')).toHaveValue('still here');
+    await expect(screen(page, 'maintenance')).toHaveCount(0);
   });
 
   test('a name that is no state is refused and the screen stays', async ({ page }) => {

@@ -72,7 +72,8 @@ test('before any service the menu shows only its main block', async ({ page }) =
   await expect(menu.getByRole('list', { name: 'navigation' })).toHaveCount(0);
   await expect(menu.getByRole('list', { name: 'main' }).locator('ion-list-header')).toHaveText('GENERAL');
   await expect(menu.getByRole('list', { name: 'main' }).locator('ion-item')).toHaveText(['Ajustes', 'Acerca de', 'Salir']);
-  await expect(menu.locator('.menu-header-subtitle')).toHaveCount(0);
+  // The services list names the main menu in the header.
+  await expect(menu.locator('.menu-header-subtitle')).toHaveText('Menú principal');
 });
 
 test('the exit dialog answers SI and NO, and NO changes nothing', async ({ page }) => {

@@ -10,8 +10,9 @@ import { clearOpenService } from './openService';
 const TEXTS: Record<string, string> = { 'str.navigation': 'Navegación', 'str.main': 'General' };
 const SERVICE = { serviceKey: 'DEMOFUT', servicePrefix: 'soccer', name: 'Liga Demo' };
 
-function setup(options: { current?: string; back?: boolean; isPhone?: boolean; confirm?: boolean } = {}) {
+function setup(options: { current?: string; back?: boolean; isPhone?: boolean; confirm?: boolean; state?: Partial<AppStateFields> } = {}) {
   const appState = reactive(initialAppState(createGlobalVariable(DEFAULT_SETTINGS))) as AppStateFields;
+  Object.assign(appState, options.state);
   appState.translates = { exitApp: '¿Estás seguro que deseas salir de la aplicación?', yes: 'Si', no: 'No' };
   const current = ref<string | null>(options.current ?? 'app.servicesList');
   const back = ref(options.back ?? false);
@@ -50,9 +51,18 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('menu entries', () => {
-  it('the frame starts with no service, both flags off and an empty header', () => {
-    const { appState, controller } = setup();
-    expect([appState.servicePrefix, appState.menuServiceEnable, appState.menuChampionshipEnable]).toEqual(['', false, false]);
+  it('the frame starts with no service, both flags off, no phase and an empty header', () => {
+    const { appState, controller } = setup({
+      // What a previous frame could have left behind.
+      state: {
+        servicePrefix: 'soccer',
+        menuServiceEnable: true,
+        menuChampionshipEnable: true,
+        selectedPhase: { IdFase: 3 },
+        header: { title: 'Liga', subtitle: 'Sede' },
+      },
+    });
+    expect([appState.servicePrefix, appState.menuServiceEnable, appState.menuChampionshipEnable, appState.selectedPhase]).toEqual(['', false, false, null]);
     expect(controller.header.value).toEqual({ title: '', subtitle: '' });
   });
 

@@ -62,6 +62,7 @@ export function createMenuController(deps: MenuControllerDeps) {
   appState.menuServiceEnable = false;
   appState.menuChampionshipEnable = false;
   appState.header = { title: '', subtitle: '' };
+  appState.selectedPhase = null;
 
   const header: ComputedRef<MenuHeaderView> = computed(() => ({
     title: appState.header?.title ?? '',

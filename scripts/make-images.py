@@ -1,0 +1,72 @@
+"""Draws the app's few bundled pictures (intro, map markers) as PNG files.
+
+Run once; the results are committed under public/img/.
+"""
+import math
+import struct
+import zlib
+from pathlib import Path
+
+OUT = Path(__file__).resolve().parent.parent / "public" / "img"
+
+
+def png(path, width, height, pixel):
+    rows = bytearray()
+    for y in range(height):
+        rows.append(0)
+        for x in range(width):
+            rows.extend(pixel(x, y))
+    def chunk(kind, data):
+        return struct.pack(">I", len(data)) + kind + data + struct.pack(">I", zlib.crc32(kind + data) & 0xFFFFFFFF)
+    data = b"\x89PNG\r\n\x1a\n" + chunk(b"IHDR", struct.pack(">IIBBBBB", width, height, 8, 6, 0, 0, 0))
+    data += chunk(b"IDAT", zlib.compress(bytes(rows), 9)) + chunk(b"IEND", b"")
+    path.write_bytes(data)
+
+
+def intro(x, y):
+    w, h = 640, 400
+    stripe = (x // 64) % 2
+    g = 120 + 20 * stripe - y * 30 // h
+    colour = (30, g, 60, 255)
+    cx, cy = w // 2, h // 2
+    d = math.hypot(x - cx, y - cy)
+    line = (abs(x - cx) < 2) or (abs(d - 70) < 2) or x < 22 or x > w - 23 or y < 22 or y > h - 23
+    if line and 20 <= x <= w - 21 and 20 <= y <= h - 21:
+        colour = (240, 240, 240, 255)
+    # the ball
+    bd = math.hypot(x - 470, y - 280)
+    if bd < 26:
+        colour = (250, 250, 250, 255) if (int((x + y) / 9) % 2) else (40, 40, 40, 255)
+    return colour
+
+
+def marker(rgb):
+    def pixel(x, y):
+        cx, cy, r = 24, 20, 16
+        d = math.hypot(x - cx, y - cy)
+        tip = y >= cy and abs(x - cx) <= (62 - y) * 0.55 and y <= 62
+        if d <= r or tip:
+            if d <= 6:
+                return (255, 255, 255, 255)
+            return (*rgb, 255)
+        return (0, 0, 0, 0)
+    return pixel
+
+
+def location(x, y):
+    w, h = 320, 200
+    sky = (120 + y * 80 // h, 170 + y * 50 // h, 230, 255)
+    if y > 130:
+        return (60, 140, 70, 255)
+    if 80 < x < 240 and 70 < y <= 130:
+        return (200, 200, 205, 255) if (x // 16) % 2 else (180, 180, 188, 255)
+    return sky
+
+
+if __name__ == "__main__":
+    OUT.mkdir(parents=True, exist_ok=True)
+    png(OUT / "intro1.png", 640, 400, intro)
+    png(OUT / "marker-user.png", 48, 64, marker((33, 150, 243)))
+    png(OUT / "marker-soccer.png", 48, 64, marker((11, 110, 79)))
+    png(OUT / "marker-basket.png", 48, 64, marker((230, 110, 20)))
+    png(OUT / "location.png", 320, 200, location)
