@@ -17,12 +17,22 @@ function contentSecurityPlugin(): Plugin {
   };
 }
 
+// Each toolkit component lives in its own module whose only effect is to define
+// it when asked; the toolkit's package does not say so, and without this every
+// component would land in the first chunk.
+const TOOLKIT_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
+
 export default defineConfig({
   plugins: [
     vue(),
     contentSecurityPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 900 },
+  build: {
+    target: 'es2020',
+    outDir: 'dist',
+    sourcemap: false,
+    rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !TOOLKIT_COMPONENT.test(id) } },
+  },
   server: { port: 5173, strictPort: false },
 });
