@@ -1,6 +1,6 @@
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
-import { IonicVue, alertController, loadingController, modalController, toastController } from '@ionic/vue';
+import { IonicVue, loadingController } from '@ionic/vue';
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
@@ -15,8 +15,7 @@ import { STATES } from './states';
 import { readSettings } from './settings';
 import { createPlatform } from '@/platform/createPlatform';
 import { createThemeServices } from './shared/theme';
-import { createIonicUi, IONIC_CONFIG } from './shared/ionicUi';
-import { sanitizeFormatted } from './shared/formatted';
+import { createIonicUi, IONIC_CONFIG, lazyController } from './shared/ionicUi';
 import { createSharedServices } from './shared/sharedServices';
 import { createShellServices, createStartupServices } from './shellServices';
 import { createRegistry, type LaterModules } from './services/registry';
@@ -30,14 +29,21 @@ import { createSportClients } from './sport/api/module';
 export async function compose(root: HTMLElement): Promise<void> {
   // --- Services: each built once, from the ports and services it depends on.
   const settings = readSettings(import.meta.env, window.location.host);
-  const platform = createPlatform(settings, window.location);
+  const platform = await createPlatform(settings, window.location);
   const pinia = createPinia();
   const navigator = createNavigator({ states: STATES });
   const appState = useAppState(pinia);
   const { theme, styles, theming } = createThemeServices({ appState, platform, document });
+  // The first screen shows the loading overlay; dialogs, toasts and the sanitiser load when first needed.
+  const overlays = () => import('./shared/overlayControllers');
+  const modalController = lazyController(() => overlays().then((loaded) => loaded.modalController));
   const ui = createIonicUi({
-    controllers: { alert: alertController, toast: toastController, loading: loadingController },
-    sanitize: sanitizeFormatted,
+    controllers: {
+      alert: lazyController(() => overlays().then((loaded) => loaded.alertController)),
+      toast: lazyController(() => overlays().then((loaded) => loaded.toastController)),
+      loading: loadingController,
+    },
+    sanitize: async (html) => (await import('./shared/formatted')).sanitizeFormatted(html),
   });
   // The loading overlay never outlives the screen that showed it.
   navigator.onStateChange(() => ui.stateChanged());

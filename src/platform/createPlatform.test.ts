@@ -26,11 +26,11 @@ describe('createPlatform', () => {
     { name: 'the query over the setting', native: null, search: '?simulatedPhone=android', setting: 'ios', expected: 'android', phone: true, driver: true },
     { name: 'a browser for an unknown simulated phone', native: null, search: '?simulatedPhone=windows', setting: '', expected: 'web', phone: false, driver: false },
     { name: 'a plain browser', native: null, search: '?e2e=1', setting: '', expected: 'web', phone: false, driver: false },
-  ])('chooses $name', ({ native, search, setting, expected, phone, driver }) => {
+  ])('chooses $name', async ({ native, search, setting, expected, phone, driver }) => {
     const settings: AppSettings = { ...DEFAULT_SETTINGS, simulatedPhone: setting as AppSettings['simulatedPhone'] };
     const host: { __phone?: PhoneDriver } = {};
 
-    const platform = createPlatform(settings, { search }, { native: bridge(native), driverHost: host });
+    const platform = await createPlatform(settings, { search }, { native: bridge(native), driverHost: host });
 
     expect(platform.name).toBe(expected);
     expect(platform.isPhone).toBe(phone);
@@ -40,7 +40,7 @@ describe('createPlatform', () => {
 
   it('gives the simulated phone its starting state from the query', async () => {
     const host: { __phone?: PhoneDriver } = {};
-    const platform = createPlatform(
+    const platform = await createPlatform(
       DEFAULT_SETTINGS,
       { search: '?simulatedPhone=android&network=none&pushId=abc&lang=en-US' },
       { native: bridge(null), driverHost: host },
@@ -67,7 +67,7 @@ describe('the plain browser', () => {
   const web = () => createPlatform(DEFAULT_SETTINGS, { search: '' }, { native: bridge(null) });
 
   it('has no phone to ask', async () => {
-    const platform = web();
+    const platform = await web();
     await expect(platform.device.getInfo()).rejects.toThrow(/not available in a browser/);
     await expect(platform.files.download('http://x.org/a.pdf', '/a.pdf')).rejects.toThrow(/not available/);
     expect(await platform.files.checkDir('', 'splash')).toBe(false);
@@ -81,12 +81,12 @@ describe('the plain browser', () => {
   it.each([
     ['', false],
     ['https://tiles.example.org/{z}/{x}/{y}.png', true],
-  ])('has a map service when the tile address is "%s": %s', (mapTileUrl, available) => {
-    const platform = createPlatform({ ...DEFAULT_SETTINGS, mapTileUrl }, { search: '' }, { native: bridge(null) });
+  ])('has a map service when the tile address is "%s": %s', async (mapTileUrl, available) => {
+    const platform = await createPlatform({ ...DEFAULT_SETTINGS, mapTileUrl }, { search: '' }, { native: bridge(null) });
     expect(platform.map.available).toBe(available);
   });
 
   it('opens only web addresses', async () => {
-    await expect(web().browser.open('javascript:alert(1)')).rejects.toThrow(/only http and https/);
+    await expect((await web()).browser.open('javascript:alert(1)')).rejects.toThrow(/only http and https/);
   });
 });

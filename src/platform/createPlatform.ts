@@ -1,8 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppSettings } from '@/app/settings';
-import { createCapacitorPlatform, type NativeBridge } from './capacitor';
+import type { NativeBridge } from './capacitor';
 import type { Platform } from './ports';
-import { createSimulatedPhone, optionsFromQuery, parseKind, type PhoneDriver } from './simulated';
+import type { PhoneDriver } from './simulated';
+import { optionsFromQuery, parseKind } from './simulated/options';
 import { createWebPlatform } from './web';
 
 export interface PlatformDeps {
@@ -16,14 +17,19 @@ export interface PlatformDeps {
  * The platform the app runs on: the phone's when a phone bridge is present;
  * else the simulated phone when the page asks for one
  * (`?simulatedPhone=android|ios`) or the settings do; else the plain browser.
+ * The phone's and the simulated phone's code load only when chosen.
  */
-export function createPlatform(settings: AppSettings, location: { search: string }, deps: PlatformDeps = {}): Platform {
+export async function createPlatform(settings: AppSettings, location: { search: string }, deps: PlatformDeps = {}): Promise<Platform> {
   const native = deps.native ?? Capacitor;
-  if (native.isNativePlatform()) return createCapacitorPlatform(settings, native);
+  if (native.isNativePlatform()) {
+    const { createCapacitorPlatform } = await import('./capacitor');
+    return createCapacitorPlatform(settings, native);
+  }
 
   const kind = parseKind(new URLSearchParams(location.search).get('simulatedPhone')) ?? parseKind(settings.simulatedPhone);
   if (!kind) return createWebPlatform(settings);
 
+  const { createSimulatedPhone } = await import('./simulated');
   const pixelRatio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   const { platform, driver } = createSimulatedPhone(optionsFromQuery(kind, location.search, pixelRatio));
   const host = deps.driverHost ?? (typeof window === 'undefined' ? undefined : window);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createIonicUi, type OverlayControllers } from './ionicUi';
+import { createIonicUi, lazyController, type OverlayControllers } from './ionicUi';
 
 /** Overlays in memory: the test picks the button (or the backdrop) of each alert. */
 function fakeControllers() {
@@ -46,14 +46,23 @@ function fakeControllers() {
 const sanitize = (html: string) => html.replace(/<(?!\/?(br|strong)\b)[^>]*>/gi, '');
 
 describe('alert and confirm', () => {
-  it('shows plain text as text and formatted text through the sanitiser', async () => {
+  it.each([
+    ['loaded', false],
+    ['loaded at the first dialog', true],
+  ])('shows plain text as text and formatted text through the sanitiser, %s', async (_case, lazy) => {
     const fake = fakeControllers();
-    const ui = createIonicUi({ controllers: fake.controllers, sanitize });
+    const load = vi.fn(async () => fake.controllers.alert);
+    const ui = createIonicUi(
+      lazy
+        ? { controllers: { ...fake.controllers, alert: lazyController(load) }, sanitize: async (html) => sanitize(html) }
+        : { controllers: fake.controllers, sanitize },
+    );
     fake.answerWith((buttons) => buttons[0]);
     await ui.alert({ title: 'T', message: '<b>Tom & Jerry</b>', buttons: [{ text: 'OK' }] });
     await ui.alert({ title: 'T', message: 'a<br><strong>b</strong><img src=x onerror=1>', formatted: true, buttons: [{ text: 'OK' }] });
     expect(fake.created[0].options.message).toBe('&#60;b&#62;Tom &#38; Jerry&#60;/b&#62;');
     expect(fake.created[1].options.message).toBe('a<br><strong>b</strong>');
+    expect(load).toHaveBeenCalledTimes(lazy ? 2 : 0);
   });
 
   it.each([

@@ -24,8 +24,18 @@ export interface OverlayControllers {
 
 export interface IonicUiDeps {
   controllers: OverlayControllers;
-  /** Keeps only <br> and <strong> of a formatted text. */
-  sanitize(html: string): string;
+  /** Keeps only <br> and <strong> of a formatted text; may load the sanitiser first. */
+  sanitize(html: string): string | Promise<string>;
+}
+
+/**
+ * A controller loaded at its first use, with the component behind it, so that
+ * the first screen does not wait for dialogs it may never show.
+ */
+export function lazyController<Options, Result>(
+  load: () => Promise<{ create(options: Options): Promise<Result> }>,
+): { create(options: Options): Promise<Result> } {
+  return { create: async (options) => (await load()).create(options) };
 }
 
 export interface IonicUi extends Ui {
@@ -50,7 +60,7 @@ export function createIonicUi({ controllers, sanitize }: IonicUiDeps): IonicUi {
     let chosen: string | undefined;
     const overlay = await controllers.alert.create({
       header: options.title || undefined,
-      message: messageHtml(options.message, options.formatted),
+      message: await messageHtml(options.message, options.formatted),
       cssClass: themeClass(options.theme) || undefined,
       backdropDismiss: options.backdropDismiss ?? true,
       buttons: options.buttons.map((button) => ({

@@ -1,0 +1,52 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** The scripts a page fetched, by chunk name (the file name without its hash), with their text. */
+function recordScripts(page: Page): Map<string, Promise<string>> {
+  const scripts = new Map<string, Promise<string>>();
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    const file = new URL(response.url()).pathname.split('/').pop() ?? '';
+    scripts.set(file.replace(/-[\w-]{8}\.js$/, ''), response.text());
+  });
+  return scripts;
+}
+
+/** Where the toolkit registers a component's element: present only in the code that defines it. */
+const defines = (tag: string) => new RegExp(`\\[\\d+,[\`"']${tag}[\`"']`);
+
+async function openServicesList(page: Page, query: string) {
+  const scripts = recordScripts(page);
+  await page.addInitScript(() => localStorage.setItem('v1App', JSON.stringify({ init: true })));
+  await page.goto('/' + query);
+  await expect(page.locator('.nav-view[data-state="app.servicesList"]')).toBeVisible();
+  // Whatever the first screen pulls in has arrived.
+  await page.waitForLoadState('networkidle');
+  return scripts;
+}
+
+test.describe('the first screen', () => {
+  test('in a plain browser loads the services list and its frame, not other screens nor a phone', async ({ page }) => {
+    const scripts = await openServicesList(page, '');
+    const names = [...scripts.keys()];
+
+    expect(names).toEqual(expect.arrayContaining(['ServicesListScreen', 'MenuFrame']));
+    for (const unused of ['IntroScreen', 'SplashScreen', 'MainSettingsScreen', 'ServiceConnectScreen', 'simulated', 'capacitor']) {
+      expect(names, unused).not.toContain(unused);
+    }
+  });
+
+  test('defines the toolkit components it shows, not those of other screens or of dialogs', async ({ page }) => {
+    const scripts = await openServicesList(page, '');
+    const code = (await Promise.all(scripts.values())).join('\n');
+
+    // The list's cards and add button; the intro's select, the connect screen's input, the dialogs.
+    const shown = ['ion-card', 'ion-fab-button'];
+    const elsewhere = ['ion-select', 'ion-input', 'ion-alert', 'ion-toast'];
+    expect([...shown, ...elsewhere].filter((tag) => defines(tag).test(code))).toEqual(shown);
+  });
+
+  test('loads the simulated phone, apart, only when asked for', async ({ page }) => {
+    const scripts = await openServicesList(page, '?simulatedPhone=android');
+    expect([...scripts.keys()]).toContain('simulated');
+  });
+});
