@@ -48,7 +48,7 @@ export async function compose(root: HTMLElement): Promise<void> {
   // The loading overlay never outlives the screen that showed it.
   navigator.onStateChange(() => ui.stateChanged());
 
-  // Entries of AppServices not built yet are missing until their modules land.
+  // The table fills group by group below; each group reads only what is already in it.
   const services = {
     settings,
     platform,
@@ -61,8 +61,6 @@ export async function compose(root: HTMLElement): Promise<void> {
   } as Partial<AppServices> as AppServices;
   // The local store, the app record and the request gateway.
   Object.assign(services, createShellServices({ platform, navigator, appState, storage: window.localStorage }));
-  // `http` is read from the table when a thumbnail is asked for, so the order
-  // in which the gateway's entry is built does not matter.
   Object.assign(
     services,
     createSharedServices({
@@ -71,7 +69,7 @@ export async function compose(root: HTMLElement): Promise<void> {
       appState,
       ui,
       modalController,
-      http: { httpGet: (url) => services.http.httpGet(url) },
+      http: services.http,
     }),
   );
 
