@@ -1,18 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/testing';
-import { DEFAULT_SETTINGS } from '../settings';
-import { createGateway } from '../shared/http';
-import { createFetchClient } from '../shared/httpClient';
-import { createLocalStorage } from '../shared/localStorage';
-import { createServiceNotifications } from '../shared/serviceNotifications';
-import { memoryTextStore } from '../testing/doubles';
-import { createServicesDB } from '../services/servicesDB';
-import { createServiceNotificationsDB } from '../services/serviceNotificationsDB';
-import { createServices } from '../services/services';
-import { createSoccer } from '../msoccer/api/soccer';
-import { createChampionshipDB } from './championshipDB';
-import { createChampionshipsFavDB } from './championshipsFavDB';
-import { createContentServices } from './index';
+import { buildStandInApp } from '../testing/standInApp';
 
 let test: TestServer;
 // Without sports data the server gives content to any championship id.
@@ -23,46 +11,8 @@ afterAll(() => test.close());
 beforeEach(() => test.server.controls.reset());
 
 function build() {
-  const config = {
-    device: { uuid: '0123456789abcdef' },
-    app: { host: new URL(test.url).host, key: DEFAULT_SETTINGS.appKey, version: '2.0.3' },
-  };
-  const gateway = createGateway({
-    client: createFetchClient(),
-    platform: { isPhone: false, network: { getConnectionType: async () => 'wifi' } },
-    navigator: { go: async () => undefined, currentStateName: () => 'app' } as never,
-    config: () => config,
-  });
-  const storage = createLocalStorage(memoryTextStore());
-  const servicesDB = createServicesDB({ storage, prefix: () => ({ soccer: 'soccer', basket: 'basket' }) });
-  const championshipDB = createChampionshipDB({ storage });
-  const deps = { ...gateway, config: () => config, servicesDB, championshipDB };
-  const content = createContentServices(deps);
-  const services = createServices({
-    servicesDB,
-    httpService: gateway.httpService,
-    config: () => config,
-    platform: { isPhone: false, files: {} as never },
-    splashSuffix: () => undefined,
-    translator: { get: async (key) => key },
-    device: { unregisterFromService: async () => undefined },
-    championshipsFavDB: createChampionshipsFavDB({ storage }),
-    serviceNotifications: createServiceNotifications({
-      httpService: gateway.httpService,
-      config: () => config,
-      notificationsDB: createServiceNotificationsDB({ servicesDB, now: () => new Date() }),
-    }),
-    now: () => new Date(),
-    content: () => content,
-  });
-  const soccer = createSoccer({ ...deps, translator: { t: (key) => key }, content });
-
-  const connect = async (key: string) => {
-    const [requestKey] = await services.authorize(key);
-    const module = await services.connect(key, requestKey);
-    return servicesDB.insert({ ...module, requestKey, serviceKey: key });
-  };
-  return { content, services, soccer, championshipDB, connect };
+  const app = buildStandInApp(test.url);
+  return { ...app, soccer: app.sportClients.soccer };
 }
 
 describe('content against the stand-in server', () => {

@@ -6,19 +6,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../../server/testing';
 import { CONSTANTS } from '../../constants';
-import { DEFAULT_SETTINGS } from '../../settings';
-import { createGateway } from '../../shared/http';
-import { createFetchClient } from '../../shared/httpClient';
-import { createLocalStorage } from '../../shared/localStorage';
-import { createServiceNotifications } from '../../shared/serviceNotifications';
-import { memoryTextStore } from '../../testing/doubles';
-import { createServicesDB } from '../../services/servicesDB';
-import { createServiceNotificationsDB } from '../../services/serviceNotificationsDB';
-import { createServices } from '../../services/services';
 import type { ServiceRecord } from '../../services/types';
-import { createChampionshipDB, createChampionshipsFavDB, createContentServices, type ContentServiceTable } from '../../common';
+import type { ContentServiceTable } from '../../common';
+import { buildStandInApp } from '../../testing/standInApp';
 import type { Championship, ServerRecord } from '../../common/types';
-import { createSportClients, type SportClients } from './module';
+import type { SportClients } from './module';
 
 type Sport = keyof SportClients;
 
@@ -52,44 +44,7 @@ let content: ContentServiceTable;
 const picked = {} as Record<Sport, Picked>;
 
 function build() {
-  const config = {
-    device: { uuid: '0123456789abcdef' },
-    app: { host: new URL(test.url).host, key: DEFAULT_SETTINGS.appKey, version: '2.0.3' },
-  };
-  const gateway = createGateway({
-    client: createFetchClient(),
-    platform: { isPhone: false, network: { getConnectionType: async () => 'wifi' } },
-    navigator: { go: async () => undefined, currentStateName: () => 'app' } as never,
-    config: () => config,
-  });
-  const storage = createLocalStorage(memoryTextStore());
-  const servicesDB = createServicesDB({ storage, prefix: () => ({ soccer: 'soccer', basket: 'basket' }) });
-  const championshipDB = createChampionshipDB({ storage });
-  const deps = { ...gateway, config: () => config, servicesDB, championshipDB };
-  const contentServices = createContentServices(deps);
-  const services = createServices({
-    servicesDB,
-    httpService: gateway.httpService,
-    config: () => config,
-    platform: { isPhone: false, files: {} as never },
-    splashSuffix: () => undefined,
-    translator: { get: async (key) => key },
-    device: { unregisterFromService: async () => undefined },
-    championshipsFavDB: createChampionshipsFavDB({ storage }),
-    serviceNotifications: createServiceNotifications({
-      httpService: gateway.httpService,
-      config: () => config,
-      notificationsDB: createServiceNotificationsDB({ servicesDB, now: () => NOW }),
-    }),
-    now: () => NOW,
-    content: () => contentServices,
-  });
-  const sportClients = createSportClients({ ...deps, translator: { t: (key) => key }, content: contentServices });
-  const connect = async (key: string) => {
-    const [requestKey] = await services.authorize(key);
-    const module = await services.connect(key, requestKey);
-    return servicesDB.insert({ ...module, requestKey, serviceKey: key });
-  };
+  const { services, sportClients, content: contentServices, connect } = buildStandInApp(test.url, () => NOW);
   return { services, sportClients, contentServices, connect };
 }
 
