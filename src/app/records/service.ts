@@ -10,8 +10,8 @@ export interface AppStatus {
 export interface ModuleRecord {
   IdCliente: Id;
   IdModulo: Id;
-  /** 1 soccer, 4 basketball, anything else another kind of service. */
-  TipoModulo: number;
+  /** 1 soccer, 4 basketball, anything else (a text "1" too) another kind of service. */
+  TipoModulo: number | string;
   Nombre: string;
   Host: string;
   Moneda?: string;

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { changeService, type ServicesDB } from './servicesDB';
-import type { Notification, UnreadSource, ServiceRecord, UnreadNotification } from './types';
+import type { Notification, PushMessage, UnreadSource, ServiceRecord, UnreadNotification } from './types';
 
 export interface ServiceNotificationsDBDeps {
   servicesDB: ServicesDB;
@@ -62,7 +62,7 @@ export function createServiceNotificationsDB({ servicesDB, now }: ServiceNotific
       const entry: UnreadNotification = { recieveDate: dayjs(now()).toJSON(), read: false, readDate: null };
       if (message && typeof message === 'object') {
         for (const field of COPIED_FIELDS) {
-          if (field in message) entry[field] = message[field];
+          if (field in message) entry[field] = (message as PushMessage)[field];
         }
       }
       const stored = change(serviceKey, (record) => {

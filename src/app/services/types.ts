@@ -1,68 +1,10 @@
 /** Records of the service registry, as they are kept in the local store. */
+import type { CustomSettings, ModuleRecord, Notification, NotificationSettings, ServiceSettings } from '../records';
 
-/** The answer of the connect request. */
-export interface ModuleRecord {
-  IdCliente: unknown;
-  IdModulo: unknown;
-  /** 1 soccer, 4 basketball. */
-  TipoModulo: unknown;
-  Nombre: string;
-  Host: string;
-  Moneda?: string;
-  Idioma?: string;
-  FormatoFecha?: string;
-  GoogleAnalyticsKey?: string;
-}
+export type { CustomSettings, ModuleRecord, Notification, NotificationSettings, ServiceSettings };
 
 /** A connect answer ready to be stored: the caller adds the two keys. */
 export type NewServiceInput = ModuleRecord & { requestKey: string; serviceKey: string };
-
-/**
- * The service's settings. Until the first full load of the service home
- * screen they hold the connect answer's values under `currency`, `language`,
- * `dateFormat` and `gaKey`; afterwards the server's record, kept whole.
- */
-export interface ServiceSettings {
-  FormatoFecha?: string;
-  GoogleAnalyticsKey?: string;
-  Idioma?: string;
-  currency?: string;
-  language?: string;
-  dateFormat?: string;
-  gaKey?: string;
-  [field: string]: unknown;
-}
-
-/** The service's custom settings, kept whole as the server sends them. */
-export interface CustomSettings {
-  SplashScreenFile?: string | null;
-  SplashScreenBasePath?: string | null;
-  ThemePrimaryBackgroundColor?: string;
-  ThemeAccentBackgroundColor?: string;
-  ThemePrimaryColor?: string;
-  ThemeAccentColor?: string;
-  ThemeHighlightColor?: string;
-  ThemeStatusBarColor?: string;
-  [field: string]: unknown;
-}
-
-/** A service's notification switches on this device. */
-export interface NotificationSettings {
-  EnableAlerts: boolean;
-  EnableSound: boolean;
-  EnableVibrate: boolean;
-}
-
-/** One message of the organisation. */
-export interface Notification {
-  IdNotificacion: number | string;
-  Titulo: string;
-  Texto: string;
-  Fecha: string;
-  /** How many times the notifications screen has listed it. */
-  reads?: number;
-  [field: string]: unknown;
-}
 
 /** What a push message's data carries; a `Notification` carries none of it. */
 export interface PushMessage {
