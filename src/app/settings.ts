@@ -1,8 +1,10 @@
+import type { PlatformSettings } from '@/platform/settings';
+
 /**
  * Build-time settings (Vite env variables, see the README). Read once by the
  * composition root; nothing else reads import.meta.env.
  */
-export interface AppSettings {
+export interface AppSettings extends PlatformSettings {
   /** Host (and port) of the REST server; empty: the page's own host. */
   serverHost: string;
   appKey: string;
@@ -14,10 +16,6 @@ export interface AppSettings {
   youtubeImageHost: string;
   vimeoPlayerHost: string;
   vimeoHost: string;
-  /** Tile address of the map, with {z}, {x} and {y}. */
-  mapTileUrl: string;
-  /** Runs the app on the simulated phone (browser tests). */
-  simulatedPhone: '' | 'android' | 'ios';
 }
 
 export const DEFAULT_SETTINGS: AppSettings = {

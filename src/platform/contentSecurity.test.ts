@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_SETTINGS } from '@/app/settings';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './contentSecurity';
+
+const PLAYERS = { youtubeHost: 'www.youtube.com', vimeoPlayerHost: 'player.vimeo.com' };
 
 describe('content security policy', () => {
   it('lets frames load only the app and the two players, over http and https', () => {
-    expect(contentSecurityPolicy(DEFAULT_SETTINGS)).toBe(
+    expect(contentSecurityPolicy(PLAYERS)).toBe(
       "frame-src 'self' http://www.youtube.com https://www.youtube.com http://player.vimeo.com https://player.vimeo.com",
     );
   });
 
   it('restricts nothing but frames', () => {
-    const policy = contentSecurityPolicy(DEFAULT_SETTINGS);
+    const policy = contentSecurityPolicy(PLAYERS);
     expect(policy.split(';').map((directive) => directive.trim().split(' ')[0])).toEqual(['frame-src']);
   });
 

@@ -1,5 +1,3 @@
-import type { AppSettings } from '../app/settings';
-
 // A host name with an optional port: anything else would change the policy's meaning.
 const HOST = /^[a-z0-9]([a-z0-9.-]*[a-z0-9])?(:\d{1,5})?$/i;
 
@@ -8,7 +6,7 @@ const HOST = /^[a-z0-9]([a-z0-9.-]*[a-z0-9])?(:\d{1,5})?$/i;
  * app's own files and the video players. Nothing else is restricted (the
  * REST server is a setting, and its images come over plain http).
  */
-export function contentSecurityPolicy(settings: Pick<AppSettings, 'youtubeHost' | 'vimeoPlayerHost'>): string {
+export function contentSecurityPolicy(settings: { youtubeHost: string; vimeoPlayerHost: string }): string {
   const hosts = [settings.youtubeHost, settings.vimeoPlayerHost];
   const bad = hosts.find((host) => !HOST.test(host));
   if (bad !== undefined) throw new Error(`video host setting is not a host name: "${bad}"`);

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DEFAULT_SETTINGS, type AppSettings } from '@/app/settings';
 import type { NativeBridge } from './capacitor';
 import { createCapacitorPlatform } from './capacitor';
 import { createPlatform } from './createPlatform';
 import type { Plugins } from './capacitor/plugins';
 import type { PhoneDriver } from './simulated';
+import type { PlatformSettings } from './settings';
+
+const DEFAULT_SETTINGS: PlatformSettings = { mapTileUrl: '', simulatedPhone: '' };
 
 function bridge(nativePlatform: string | null): NativeBridge {
   return {
@@ -27,7 +29,7 @@ describe('createPlatform', () => {
     { name: 'a browser for an unknown simulated phone', native: null, search: '?simulatedPhone=windows', setting: '', expected: 'web', phone: false, driver: false },
     { name: 'a plain browser', native: null, search: '?e2e=1', setting: '', expected: 'web', phone: false, driver: false },
   ])('chooses $name', async ({ native, search, setting, expected, phone, driver }) => {
-    const settings: AppSettings = { ...DEFAULT_SETTINGS, simulatedPhone: setting as AppSettings['simulatedPhone'] };
+    const settings: PlatformSettings = { ...DEFAULT_SETTINGS, simulatedPhone: setting as PlatformSettings['simulatedPhone'] };
     const host: { __phone?: PhoneDriver } = {};
 
     const platform = await createPlatform(settings, { search }, { native: bridge(native), driverHost: host });

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import type { AppSettings } from '@/app/settings';
 import type { NativeBridge } from './capacitor';
 import type { Platform } from './ports';
+import type { PlatformSettings } from './settings';
 import type { PhoneDriver } from './simulated';
 import { optionsFromQuery, parseKind } from './simulated/options';
 import { createWebPlatform } from './web';
@@ -19,7 +19,7 @@ export interface PlatformDeps {
  * (`?simulatedPhone=android|ios`) or the settings do; else the plain browser.
  * The phone's and the simulated phone's code load only when chosen.
  */
-export async function createPlatform(settings: AppSettings, location: { search: string }, deps: PlatformDeps = {}): Promise<Platform> {
+export async function createPlatform(settings: PlatformSettings, location: { search: string }, deps: PlatformDeps = {}): Promise<Platform> {
   const native = deps.native ?? Capacitor;
   if (native.isNativePlatform()) {
     const { createCapacitorPlatform } = await import('./capacitor');

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DEFAULT_SETTINGS } from '@/app/settings';
 import type { DownloadProgress, PushEvent } from '../ports';
 import { createCapacitorPlatform, type NativeBridge } from '.';
 import type { Plugins } from './plugins';
@@ -57,7 +56,7 @@ const bridge: NativeBridge = {
 };
 
 function phone(fake = fakePlugins()) {
-  return createCapacitorPlatform(DEFAULT_SETTINGS, bridge, async () => fake.plugins as unknown as Plugins);
+  return createCapacitorPlatform({ mapTileUrl: '', simulatedPhone: '' }, bridge, async () => fake.plugins as unknown as Plugins);
 }
 
 const pushOptions = { android: { senderID: '1', icon: 'ic_notify' }, ios: { alert: 'true', badge: true, sound: 'true', clearBadge: true } };

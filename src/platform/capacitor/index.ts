@@ -1,9 +1,9 @@
-import type { AppSettings } from '@/app/settings';
 import { isNavigationAddress, isWebAddress } from '../addresses';
 import { createBackButtonRegistry } from '../backButton';
 import { BRIDGE_VERSION } from '../bridgeVersion';
 import { documentReady } from '../documentReady';
 import { createLeafletMapPort } from '../leafletMap';
+import type { PlatformSettings } from '../settings';
 import type { Platform, ShareRequest } from '../ports';
 import { createCapacitorChrome } from './chrome';
 import { createCapacitorFiles, findFolders, type Folders } from './files';
@@ -38,7 +38,7 @@ function toShareOptions(request: ShareRequest): { title?: string; text?: string;
 
 /** Android and iOS through the Capacitor plugins, loaded on first use. */
 export function createCapacitorPlatform(
-  settings: AppSettings,
+  settings: PlatformSettings,
   native: NativeBridge,
   load: () => Promise<Plugins> = loadPlugins,
 ): Platform {

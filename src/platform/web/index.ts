@@ -1,9 +1,9 @@
-import type { AppSettings } from '@/app/settings';
 import { isWebAddress } from '../addresses';
 import { createBackButtonRegistry } from '../backButton';
 import { documentReady } from '../documentReady';
 import { createLeafletMapPort } from '../leafletMap';
 import type { ListenerHandle, Platform } from '../ports';
+import type { PlatformSettings } from '../settings';
 
 const NO_LISTENER: ListenerHandle = { remove() {} };
 
@@ -12,7 +12,7 @@ function unavailable(what: string): Promise<never> {
 }
 
 /** What a plain browser offers: no phone bridge, so most of the phone is absent. */
-export function createWebPlatform(settings: AppSettings): Platform {
+export function createWebPlatform(settings: PlatformSettings): Platform {
   const backButton = createBackButtonRegistry();
 
   return {
