@@ -1,8 +1,8 @@
 import type { Platform } from '@/platform/ports';
 import type { GlobalVariable } from '../globalVariable';
 import type { HttpService } from '../shared/gateway';
-import { createPush, type Push, type PushDeps } from '../shared/push';
-import { createServiceNotifications, type ServiceNotifications } from '../shared/serviceNotifications';
+import { createPush, type Push, type PushDeps } from './push';
+import { createServiceNotifications, type ServiceNotifications } from './serviceNotifications';
 import { createDevice, type Device } from '../device/device';
 import { createDeviceDB, type DeviceDB } from '../device/deviceDB';
 import type { ContentServices } from './content';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createServicesDB } from './servicesDB';
 import { createServiceNotificationsDB } from './serviceNotificationsDB';
-import { createServiceNotifications } from '../shared/serviceNotifications';
+import { createServiceNotifications } from './serviceNotifications';
 import { createServices, type ServicesDeps } from './services';
 import type { ContentServices } from './content';
 import {

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { FileSystemPort } from '@/platform/ports';
 import type { HttpService } from '../shared/gateway';
-import type { ServiceNotifications } from '../shared/serviceNotifications';
+import type { ServiceNotifications } from './serviceNotifications';
 import type { DeviceRecord } from '../device/types';
 import { pathSegment, serverAddress, type ConfigSource } from './address';
 import { createContentPassThroughs, type ContentPassThroughs, type ContentServices } from './content';

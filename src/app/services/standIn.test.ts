@@ -3,7 +3,7 @@ import { startTestServer, type TestServer } from '../../../server/testing';
 import { DEFAULT_SETTINGS } from '../settings';
 import { createGateway } from '../shared/http';
 import { createFetchClient } from '../shared/httpClient';
-import { createServiceNotifications } from '../shared/serviceNotifications';
+import { createServiceNotifications } from './serviceNotifications';
 import { createDevice } from '../device/device';
 import { createDeviceDB } from '../device/deviceDB';
 import { createServicesDB } from './servicesDB';

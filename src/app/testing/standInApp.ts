@@ -6,7 +6,7 @@ import { DEFAULT_SETTINGS } from '../settings';
 import { createGateway } from '../shared/http';
 import { createFetchClient } from '../shared/httpClient';
 import { createLocalStorage } from '../shared/localStorage';
-import { createServiceNotifications } from '../shared/serviceNotifications';
+import { createServiceNotifications } from '../services/serviceNotifications';
 import { memoryTextStore } from './doubles';
 import { createServicesDB } from '../services/servicesDB';
 import { createServiceNotificationsDB } from '../services/serviceNotificationsDB';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createServicesDB } from '../services/servicesDB';
-import { createServiceNotificationsDB } from '../services/serviceNotificationsDB';
-import { memoryStorage, recordingHttp, serviceRecord } from '../services/testDoubles';
+import { createServicesDB } from './servicesDB';
+import { createServiceNotificationsDB } from './serviceNotificationsDB';
+import { memoryStorage, recordingHttp, serviceRecord } from './testDoubles';
 import { createServiceNotifications } from './serviceNotifications';
 
 const device = {

@@ -1,7 +1,7 @@
 import type { PlatformName, PushEvent, PushPort } from '@/platform/ports';
 import type { DeviceDB } from '../device/deviceDB';
-import type { PushMessage } from '../services/types';
-import type { ToastRequest } from './toast/ToastController';
+import type { PushMessage } from './types';
+import type { ToastRequest } from '../shared/toast/ToastController';
 
 export const PUSH_EVENT = 'notification-service-message';
 

@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PlatformName, PushEvent, PushPort } from '@/platform/ports';
 import { createSimulatedPhone, defaultOptions } from '@/platform/simulated';
 import { createDeviceDB } from '../device/deviceDB';
-import { createBroadcast } from './broadcast';
-import { memoryStorage } from '../services/testDoubles';
+import { createBroadcast } from '../shared/broadcast';
+import { memoryStorage } from './testDoubles';
 import { createPush, PUSH_EVENT } from './push';
-import type { ToastRequest } from './toast/ToastController';
+import type { ToastRequest } from '../shared/toast/ToastController';
 
 function build(name: PlatformName = 'android', port: Partial<PushPort> = {}) {
   const listeners: ((event: PushEvent) => void)[] = [];

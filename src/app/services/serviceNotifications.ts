@@ -1,7 +1,7 @@
-import type { HttpService, ServiceKeys } from './gateway';
-import { pathSegment, serverAddress, type ConfigSource } from '../services/address';
-import type { ServiceNotificationsDB } from '../services/serviceNotificationsDB';
-import type { Notification, NotificationSettings, UnreadSource, UnreadNotification } from '../services/types';
+import type { HttpService, ServiceKeys } from '../shared/gateway';
+import { pathSegment, serverAddress, type ConfigSource } from './address';
+import type { ServiceNotificationsDB } from './serviceNotificationsDB';
+import type { Notification, NotificationSettings, UnreadSource, UnreadNotification } from './types';
 import type { DeviceRecord } from '../device/types';
 
 export interface ServiceNotificationsDeps {
