@@ -2,7 +2,8 @@ import pluginVue from 'eslint-plugin-vue';
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
+  // Build and test output (dist-e2e-*, dist-NAME...) is not ours to lint: a second run must pass too.
+  { ignores: ['dist*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.vite/**', 'android/**', 'ios/**'] },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {
@@ -15,4 +16,16 @@ export default defineConfigWithVueTs(
     },
   },
   { files: ['server/**', 'tests/**', '*.config.ts', '*.config.js'], rules: { 'no-console': 'off' } },
+  {
+    files: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='listen'][arguments.0.type='Literal'][arguments.0.value!=0]",
+          message: 'A test listens on port 0 (a free one), so that two runs on one machine never clash.',
+        },
+      ],
+    },
+  },
 );

@@ -4,7 +4,7 @@ import { APP_KEY, startTestServer, type TestServer } from './testing';
 let test: TestServer;
 
 beforeAll(async () => {
-  test = await startTestServer(4400, {
+  test = await startTestServer({
     // A championship path of the kind the sport groups mount.
     routes: [{ method: 'GET', path: '/api/test/campeonato', championship: true, handle: (request) => ({ key: request.championshipKey }) }],
   });
@@ -152,7 +152,7 @@ describe('requests the server does not take', () => {
   });
 
   it('answers 500 without the details when a handler fails', async () => {
-    const failing = await startTestServer(4401, {
+    const failing = await startTestServer({
       sports: false,
       routes: [{ method: 'GET', path: '/api/test/fails', access: 'open', handle: () => { throw new Error('boom'); } }],
     });

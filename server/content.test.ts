@@ -57,7 +57,7 @@ const get = async (path: string, headers = soccer) => {
 };
 
 beforeAll(async () => {
-  test = await startTestServer(4403);
+  test = await startTestServer();
   soccer = await test.connect('LIGA.DEMO.FUTBOL');
 });
 afterAll(() => test.close());

@@ -9,7 +9,7 @@ const control = (method: string, path: string, body?: unknown) =>
 const news = (extra: Record<string, string> = {}) => test.call('/api/shared/noticias', { headers: { ...headers, ...extra } });
 
 beforeAll(async () => {
-  test = await startTestServer(4420);
+  test = await startTestServer();
 });
 afterAll(() => test.close());
 beforeEach(async () => {

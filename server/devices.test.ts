@@ -17,7 +17,7 @@ const send = (method: string, path: string, body?: unknown, extra: CallOptions['
   });
 
 beforeAll(async () => {
-  test = await startTestServer(4410);
+  test = await startTestServer();
 });
 afterAll(() => test.close());
 beforeEach(async () => {

@@ -10,9 +10,8 @@ afterEach(async () => {
   await Promise.all(running.splice(0).map((server) => server.close()));
 });
 
-let nextPort = 4430;
 async function server(options: StandInOptions = {}, clock: string | null = CLOCK) {
-  const started = await startTestServer(nextPort++, { sports: false, ...options });
+  const started = await startTestServer({ sports: false, ...options });
   running.push(started);
   if (clock) started.server.controls.setClock(clock);
   const headers = await started.connect('LIGA.DEMO.FUTBOL');

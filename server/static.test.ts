@@ -13,7 +13,7 @@ beforeAll(async () => {
   writeFileSync(join(folder, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(folder, 'assets', 'main.js'), 'export {};');
   writeFileSync(join(folder, '..', 'stand-in-outside.txt'), 'outside');
-  test = await startTestServer(4406, { serveAppDir: folder, quiet: false });
+  test = await startTestServer({ serveAppDir: folder, quiet: false });
 });
 afterAll(async () => {
   await test.close();

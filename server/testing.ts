@@ -64,9 +64,10 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startTestServer(port: number, options: StandInOptions = {}): Promise<TestServer> {
+/** A server on a free loopback port: test runs side by side never clash. */
+export async function startTestServer(options: StandInOptions = {}): Promise<TestServer> {
   const server = createStandInServer({ quiet: true, ...options });
-  const url = await server.listen(port, '127.0.0.1');
+  const url = await server.listen(0, '127.0.0.1');
   const callPath = (path: string, callOptions?: CallOptions) => call(url + path, callOptions);
   return {
     server,

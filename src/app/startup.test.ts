@@ -10,7 +10,7 @@ let host = '';
 
 beforeAll(async () => {
   server = createStandInServer({ quiet: true, sports: false });
-  host = (await server.listen(4450, '127.0.0.1')).replace('http://', '');
+  host = (await server.listen(0, '127.0.0.1')).replace('http://', '');
 });
 afterAll(() => server.close());
 afterEach(() => {

@@ -5,7 +5,7 @@ import { buildStandInApp } from '../testing/standInApp';
 let test: TestServer;
 // Without sports data the server gives content to any championship id.
 beforeAll(async () => {
-  test = await startTestServer(4490, { sports: false });
+  test = await startTestServer({ sports: false });
 });
 afterAll(() => test.close());
 beforeEach(() => test.server.controls.reset());

@@ -16,7 +16,7 @@ const PHONE = { uuid: DEVICE_ID, model: 'Pixel 8', platform: 'Android', osVersio
 
 let test: TestServer;
 beforeAll(async () => {
-  test = await startTestServer(4470);
+  test = await startTestServer();
 });
 afterAll(() => test.close());
 beforeEach(() => test.server.controls.reset());

@@ -212,7 +212,7 @@ describe('the fetch client', () => {
         response.end(request.method === 'GET' ? '{"ok":true}' : '{"ignored":true}');
       });
     });
-    await new Promise<void>((resolve) => server.listen(4451, '127.0.0.1', resolve));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));

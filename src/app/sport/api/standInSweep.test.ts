@@ -90,7 +90,7 @@ async function pick(sport: Sport, key: string, connect: (key: string) => Promise
 }
 
 beforeAll(async () => {
-  test = await startTestServer(4520, { size: 'small' });
+  test = await startTestServer({ size: 'small' });
   test.server.controls.setClock(NOW.toISOString());
   const built = build();
   clients = built.sportClients;
