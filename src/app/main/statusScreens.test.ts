@@ -55,7 +55,7 @@ describe('the status screens', () => {
     const screen = createNoConnectionController({
       translator: t,
       navigator: { backView: () => null, goBack: async () => undefined },
-      chooseFirstScreen: async () => undefined,
+      startup: { chooseFirstScreen: async () => undefined },
       platform: browser,
     });
     expect(screen.message.value).toContain('La conexión a internet no está disponible.');
@@ -69,7 +69,7 @@ describe('the status screens', () => {
   ] as const)('the no-connection link %s', async (_case, back, backs, restarts) => {
     const navigator = { backView: vi.fn(() => back), goBack: vi.fn(async () => undefined) };
     const chooseFirstScreen = vi.fn(async () => undefined);
-    await createNoConnectionController({ translator: translator(), navigator, chooseFirstScreen, platform: browser }).resume();
+    await createNoConnectionController({ translator: translator(), navigator, startup: { chooseFirstScreen }, platform: browser }).resume();
     expect(navigator.goBack).toHaveBeenCalledTimes(backs);
     expect(chooseFirstScreen).toHaveBeenCalledTimes(restarts);
   });
@@ -83,10 +83,10 @@ it.each([
   const screen = createNoConnectionController({
     translator: translator(),
     navigator: { backView: () => null, goBack: async () => undefined },
-    chooseFirstScreen: async () => undefined,
+    startup: { chooseFirstScreen: async () => undefined },
     platform: { isPhone, chrome: { hideSplash } },
   });
-  screen.entered();
+  screen.enter();
   expect(hideSplash).toHaveBeenCalledTimes(hidden);
 });
 
@@ -99,8 +99,10 @@ describe('the about screen', () => {
     ['stays empty when the phone cannot tell', true, async () => Promise.reject(new Error('no bridge')), ['', ''], 1],
   ] as const)('%s', async (_case, isPhone, getInfo, shown, asked) => {
     const appInfo = { getInfo: vi.fn(getInfo) };
-    const about = createAboutController({ platform: { isPhone, appInfo } });
-    await about.load();
+    const about = createAboutController({ platform: { isPhone, appInfo }, translator: translator() });
+    // every return to the kept screen enters it again; the phone is asked once
+    await about.beforeEnter();
+    await about.beforeEnter();
     expect([about.name.value, about.version.value]).toEqual(shown);
     expect(appInfo.getInfo).toHaveBeenCalledTimes(asked);
   });

@@ -5,7 +5,7 @@ import { serviceStateName } from '@/app/navigator/stateNames';
 import type { Ui } from '@/app/shared/ui';
 import type { Translator } from '@/app/shared/translator';
 import type { ChromePort } from '@/platform/ports';
-import { upperCase } from './upperCase';
+import { cutText, upperCase } from '../shared/format';
 
 export type MenuEntryId = 'initiation' | 'championships' | 'services' | 'settings' | 'contact' | 'about' | 'exit';
 
@@ -49,11 +49,6 @@ interface Target {
   before?: () => void;
 }
 
-function cut(text: string, length: number): string {
-  // By characters, not UTF-16 units, so a cut never splits one.
-  return Array.from(text).slice(0, length).join('');
-}
-
 export function createMenuController(deps: MenuControllerDeps) {
   const { appState, navigator, translator } = deps;
 
@@ -66,7 +61,7 @@ export function createMenuController(deps: MenuControllerDeps) {
 
   const header: ComputedRef<MenuHeaderView> = computed(() => ({
     title: appState.header?.title ?? '',
-    subtitle: cut(appState.header?.subtitle ?? '', SUBTITLE_LENGTH),
+    subtitle: cutText(appState.header?.subtitle, SUBTITLE_LENGTH),
   }));
 
   const showNavigation = computed(() => appState.menuServiceEnable || appState.menuChampionshipEnable);

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import type { FileSystemPort } from '@/platform/ports';
+import { datePattern } from '../shared/format';
 import type { HttpService } from '../shared/gateway';
 import type { ServiceNotifications } from './serviceNotifications';
 import type { DeviceRecord } from '../device/types';
@@ -65,7 +66,6 @@ export interface Services extends RequestKeyOperations, SplashOperations, Conten
   addUnreadNotificationsDB(serviceKey: string, list: UnreadSource[]): void;
 }
 
-const DEFAULT_DATE_PATTERN = 'DD/MM/YYYY';
 const ignore = () => undefined;
 
 /** The service registry's facade: protocol, stored records, splash files and pass-throughs. */
@@ -112,9 +112,7 @@ export function createServices(deps: ServicesDeps): Services {
     incremetViews: (service) => change(service.serviceKey, (record) => void (record.views = (record.views ?? 0) + 1)),
     setLastAccess(service) {
       change(service.serviceKey, (record) => {
-        const format = record.settings?.FormatoFecha;
-        const pattern = (typeof format === 'string' && format ? format.toUpperCase() : DEFAULT_DATE_PATTERN) + ' | HH:mm';
-        record.lastAccess = dayjs(deps.now()).format(pattern);
+        record.lastAccess = dayjs(deps.now()).format(datePattern(record, true) + ' | HH:mm');
       });
     },
 

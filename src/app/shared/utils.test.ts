@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PlatformName } from '@/platform/ports';
 import type { Http } from './gateway';
-import { createUtils, parseServerDate } from './utils';
+import { createUtils } from './utils';
 import { createWeather } from './weather';
 
 const hosts = { youtubeHost: 'yt.test', youtubeImageHost: 'img.yt.test', vimeoPlayerHost: 'player.vm.test', vimeoHost: 'vm.test' };
@@ -10,54 +10,6 @@ function utils(options: { http?: Partial<Http>; name?: PlatformName; pixelRatio?
   const http = { httpGet: vi.fn(async () => []), ...options.http } as Http;
   return createUtils({ settings: hosts, http, platform: { name: options.name ?? 'web', pixelRatio: options.pixelRatio as number } });
 }
-
-describe('getFormattedServiceDate', () => {
-  const service = (FormatoFecha?: unknown) => ({ settings: FormatoFecha === undefined ? {} : { FormatoFecha } });
-
-  it.each([
-    ['dd/MM/yyyy', '2016-05-10T18:30:00', false, '10/05/16'],
-    ['dd/MM/yyyy', '2016-05-10T18:30:00', true, '10/05/2016'],
-    ['dd/mm/yyyy', '2016-05-10', false, '10/05/16'],
-    ['DD/MM/YYYY', '2017-03-05T00:00:00', false, '05/03/17'],
-    ['yyyy-MM-dd', '2016-05-10T18:30:00', false, '16-05-10'],
-    // only the first year is shortened
-    ['yyyy/dd/MM yyyy', '2016-05-10T18:30:00', false, '16/10/05 2016'],
-    ['dd.MM.yy', '2016-05-10T18:30:00', true, '10.05.16'],
-    // no format yet: the date alone, short year
-    [undefined, '2016-05-10T18:30:00', false, '10/05/16'],
-    ['', '2016-05-10T18:30:00', false, '10/05/16'],
-    [undefined, '2016-05-10T18:30:00', true, '10/05/2016'],
-  ])('%j, %s, long year %s → %s', (format, date, longYear, expected) => {
-    expect(utils().getFormattedServiceDate(service(format), date, longYear)).toBe(expected);
-  });
-
-  it('reads a zoneless server date as a local date and a zoned one in its zone', () => {
-    const u = utils();
-    const s = service('dd/MM/yyyy');
-    expect(u.getFormattedServiceDate(s, '2016-05-10T23:30:00', true)).toBe('10/05/2016');
-    expect(u.getFormattedServiceDate(s, '2016-05-10T23:30:00Z', true)).toBe('11/05/2016');
-    expect(parseServerDate('2016-05-10T23:30:00')?.hour()).toBe(23);
-    expect(parseServerDate('2016-05-10T23:30:00.1234567')?.minute()).toBe(30);
-  });
-
-  it('formats the current time like a server date, so the two compare equal', () => {
-    const u = utils();
-    const s = service('dd/MM/yyyy');
-    expect(u.getFormattedServiceDate(s, new Date(2016, 4, 10, 9), false)).toBe(u.getFormattedServiceDate(s, '2016-05-10T20:00:00', false));
-  });
-
-  it.each([
-    ['no service', null, '2016-05-10'],
-    ['a service without settings', {}, '2016-05-10'],
-    ['settings null', { settings: null }, '2016-05-10'],
-    ['no date', service('dd/MM/yyyy'), undefined],
-    ['an empty date', service('dd/MM/yyyy'), ''],
-    ['a date that is none', service('dd/MM/yyyy'), 'pronto'],
-    ['a month 13', service('dd/MM/yyyy'), '2016-13-10'],
-  ])('%s gives the empty text', (_case, record, date) => {
-    expect(utils().getFormattedServiceDate(record as never, date, false)).toBe('');
-  });
-});
 
 describe('video addresses', () => {
   it.each([

@@ -1,19 +1,11 @@
-import dayjs, { type Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { Platform } from '@/platform/ports';
 import type { AppSettings } from '../settings';
 import { CONSTANTS } from '../constants';
+import { formatServiceDate, type DatedService, type ServerDate } from './format';
 import type { Http } from './gateway';
 
 /** Provider codes of a video (`videoProvider`). */
 export const VIDEO_PROVIDER = CONSTANTS.videoProvider;
-
-/** What date formatting needs of a service record. */
-export interface DatedService {
-  settings?: { FormatoFecha?: unknown } | null;
-}
-
-export type ServerDate = string | number | Date;
 
 export type VideoHosts = Pick<AppSettings, 'youtubeHost' | 'youtubeImageHost' | 'vimeoPlayerHost' | 'vimeoHost'>;
 
@@ -33,43 +25,17 @@ export interface Utils {
   getSplashScreenSufix(): string | undefined;
 }
 
-// Service settings copied from the connect answer carry no date format yet.
-const DEFAULT_DATE_PATTERN = 'DD/MM/YYYY';
-
-// Server dates without a zone, read strictly as local dates.
-const LOCAL_DATE_FORMATS = ['YYYY-MM-DDTHH:mm:ss.SSS', 'YYYY-MM-DDTHH:mm:ss', 'YYYY-MM-DDTHH:mm', 'YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD'];
-
 const DOCUMENT_ICONS: Record<string, string> = {
   '.pdf': 'fa fa-file-pdf-o',
   '.docx': 'fa fa-file-word-o',
   '.xlsx': 'fa fa-file-excel-o',
 };
 
-const ZONED = /(?:Z|[+-]\d{2}:?\d{2})$/i;
-
-export function parseServerDate(value: ServerDate | null | undefined): Dayjs | null {
-  if (value === null || value === undefined || value === '') return null;
-  let parsed: Dayjs;
-  if (typeof value !== 'string') parsed = dayjs(value);
-  else if (ZONED.test(value)) parsed = dayjs(value);
-  // Strict, so that a month 13 is no date rather than January of the next year;
-  // fractions past milliseconds (seven digits from some servers) are dropped.
-  else parsed = dayjs(value.replace(/(\.\d{3})\d+$/, '$1'), LOCAL_DATE_FORMATS, true);
-  return parsed.isValid() ? parsed : null;
-}
-
-export function datePattern(service: DatedService, longYear: boolean): string {
-  const format = service.settings?.FormatoFecha;
-  const pattern = typeof format === 'string' && format !== '' ? format.toUpperCase() : DEFAULT_DATE_PATTERN;
-  return longYear ? pattern : pattern.replace('YYYY', 'YY');
-}
-
 function segment(value: unknown): string {
   return encodeURIComponent(String(value ?? ''));
 }
 
 export function createUtils(deps: UtilsDeps): Utils {
-  dayjs.extend(customParseFormat);
   const hosts = deps.settings;
 
   async function vimeoThumbnail(id: string): Promise<string | null> {
@@ -84,11 +50,7 @@ export function createUtils(deps: UtilsDeps): Utils {
   }
 
   return {
-    getFormattedServiceDate(service, date, longYear) {
-      if (!service?.settings) return '';
-      const parsed = parseServerDate(date);
-      return parsed ? parsed.format(datePattern(service, longYear)) : '';
-    },
+    getFormattedServiceDate: formatServiceDate,
 
     getVideoSrc(provider, videoId, autoplay) {
       const id = segment(videoId);

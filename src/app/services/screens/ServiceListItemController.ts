@@ -1,4 +1,5 @@
 import type { Device } from '@/app/device/device';
+import { cutText } from '@/app/shared/format';
 import type { Services } from '../services';
 import type { Notification, ServiceRecord, UnreadNotification } from '../types';
 
@@ -27,8 +28,7 @@ export type ServiceListItemDeps = {
 
 /** A host longer than the card holds: its first 30 characters and "…". */
 export function cutHost(host: unknown): string {
-  const characters = Array.from(String(host ?? ''));
-  return characters.length > HOST_LENGTH ? characters.slice(0, HOST_LENGTH).join('') + '…' : characters.join('');
+  return cutText(host, HOST_LENGTH, '…');
 }
 
 export function createServiceCard(record: ServiceRecord): ServiceCard {

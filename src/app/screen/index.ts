@@ -1,0 +1,5 @@
+// The helpers every screen builds on; README "Where things go" says how they fit.
+export { createAnswerGuard, type AnswerGuard, type AnswerGuardDeps, type AnswerTicket } from './answerGuard';
+export { isSettled, statusOf, type LoadStatus } from './loadStatus';
+export { createPaginator, listSource, type PageSource, type Paginator } from './paginator';
+export { bindViewEvents, useController, type ScreenHooks } from './useController';
