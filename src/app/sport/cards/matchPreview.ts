@@ -8,11 +8,9 @@
  * The controllers are plain functions over the record, the host's values and
  * the few services they read: Node tests call them directly.
  */
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { CONSTANTS } from '@/app/constants';
 import type { Match, PlayoffTie, Preprocessed, Team } from '@/app/records';
-import { datePattern, parseServerDate, type DatedService } from '@/app/shared/utils';
+import { formatServiceDate, parseServerDate, type DatedService } from '@/app/shared/format';
 import type { Weather as WeatherIcons } from '@/app/shared/weather';
 import type { SportTexts } from '../api/client';
 
@@ -135,11 +133,6 @@ function cardDate(fecha: unknown, format: (date: string) => string, noDate: stri
   const shown = format(fecha);
   return shown !== '' && shown !== format(EMPTY_DATE) ? shown : noDate;
 }
-
-// Until the formatting module lands.
-dayjs.extend(customParseFormat);
-const formatServiceDate = (service: DatedService | null | undefined, date: string | Date, longYear: boolean) =>
-  service?.settings ? (parseServerDate(date)?.format(datePattern(service, longYear)) ?? '') : '';
 
 const plainDate = (date: string) => parseServerDate(date)?.format(CARD_DATE_PATTERN) ?? '';
 
