@@ -74,4 +74,27 @@ describe('serviceNotificationsDB: unread entries', () => {
     await expect(db.insertUnread('SUR', { preview: 'p' })).rejects.toThrow();
     expect(servicesDB.selectByServiceKey('NORTE')?.notificationsUnread).toBeUndefined();
   });
+
+  // A record written by an older or broken build: the field holds no list.
+  it.each<[string, unknown]>([
+    ['a record', { 0: { read: false } }],
+    ['a text', 'abc'],
+    ['a number', 3],
+  ])('counts an unread field holding %s as empty, and the next entry makes it a list of one', async (_case, damaged) => {
+    const { db, servicesDB } = await build();
+    const record = servicesDB.selectByServiceKey('NORTE')!;
+    servicesDB.update({ ...record, notificationsUnread: damaged as never });
+    expect(db.getUnread('NORTE')?.length ?? 0).toBe(0);
+    await db.insertUnread('NORTE', { preview: 'p' });
+    expect(db.getUnread('NORTE')).toEqual([{ preview: 'p', recieveDate: '2024-03-09T06:05:00.000Z', read: false, readDate: null }]);
+  });
+
+  it('reads a damaged message list as none and appends to an empty one', async () => {
+    const { db, servicesDB } = await build();
+    const record = servicesDB.selectByServiceKey('NORTE')!;
+    servicesDB.update({ ...record, notifications: 'abc' as never });
+    expect(db.get('NORTE')).toBeNull();
+    expect(db.append('NORTE', [message(1)])).toEqual([message(1)]);
+    expect(db.get('NORTE')).toEqual([message(1)]);
+  });
 });

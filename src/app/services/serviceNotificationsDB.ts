@@ -20,6 +20,10 @@ export interface ServiceNotificationsDB {
 
 const COPIED_FIELDS = ['type', 'preview', 'text', 'alert', 'sound', 'vibrate'] as const;
 
+/** A stored list as it is; anything else (a damaged record) counts as none. */
+const listOrNull = <T>(value: T[] | null | undefined): T[] | null | undefined =>
+  value === undefined || Array.isArray(value) ? value : null;
+
 /** The messages and unread entries kept in the service records. */
 export function createServiceNotificationsDB({ servicesDB, now }: ServiceNotificationsDBDeps): ServiceNotificationsDB {
   const change = (serviceKey: string, apply: (record: ServiceRecord) => void) =>
@@ -29,7 +33,7 @@ export function createServiceNotificationsDB({ servicesDB, now }: ServiceNotific
     append(serviceKey, list) {
       const fresh: Notification[] = [];
       change(serviceKey, (record) => {
-        const stored = record.notifications ?? [];
+        const stored = listOrNull(record.notifications) ?? [];
         const known = new Set(stored.map((message) => String(message.IdNotificacion)));
         for (const message of list) {
           const id = message.IdNotificacion;
@@ -44,7 +48,7 @@ export function createServiceNotificationsDB({ servicesDB, now }: ServiceNotific
       return fresh;
     },
 
-    get: (serviceKey) => servicesDB.selectByServiceKey(serviceKey)?.notifications,
+    get: (serviceKey) => listOrNull(servicesDB.selectByServiceKey(serviceKey)?.notifications),
 
     set(serviceKey, list) {
       change(serviceKey, (record) => {
@@ -66,12 +70,12 @@ export function createServiceNotificationsDB({ servicesDB, now }: ServiceNotific
         }
       }
       const stored = change(serviceKey, (record) => {
-        record.notificationsUnread = [...(record.notificationsUnread ?? []), entry];
+        record.notificationsUnread = [...(listOrNull(record.notificationsUnread) ?? []), entry];
       });
       return stored ? Promise.resolve() : Promise.reject(new Error('no stored service with this key'));
     },
 
-    getUnread: (serviceKey) => servicesDB.selectByServiceKey(serviceKey)?.notificationsUnread,
+    getUnread: (serviceKey) => listOrNull(servicesDB.selectByServiceKey(serviceKey)?.notificationsUnread),
 
     clearUnread(serviceKey) {
       change(serviceKey, (record) => {
