@@ -154,6 +154,15 @@ test.describe('the splash screen', () => {
     const [record] = await stored(page, 'v1ServicesData');
     expect(record.notificationsUnread).toHaveLength(before + 1);
     expect(record.notificationsUnread.at(-1)).toMatchObject({ preview: 'Partido aplazado', read: false, readDate: null });
+
+    // Data that cannot be read: still counted, its entry holds no data.
+    await page.evaluate(() => {
+      (window as Win).__phone!.emitPush({ message: 'Aviso', additionalData: { serviceKey: 'LIGA.DEMO.FUTBOL', preview: 'Otro aviso', data: '{oops' } });
+    });
+    await expect(toast.getByText('Otro aviso')).toBeVisible();
+    await expect(unread).toHaveAttribute('data-unread', String(before + 2));
+    const [after] = await stored(page, 'v1ServicesData');
+    expect(Object.keys(after.notificationsUnread.at(-1)).sort()).toEqual(['read', 'readDate', 'recieveDate']);
   });
 });
 

@@ -56,9 +56,11 @@ test.describe('device record and push', () => {
       phone.emitPush({ message: 'm', additionalData: { serviceKey: 'liga.demo.futbol', preview: 'roto', data: '{oops' } });
       phone.emitPush({ message: 'm', additionalData: { serviceKey: 'liga.demo.futbol', preview: '<b>Aplazado</b>', data: '{}' } });
     });
+    // A message whose data cannot be read still names its stored service.
     const toast = page.locator('ion-toast');
-    await expect(toast).toHaveCount(1);
-    await expect(toast.getByText('Nueva notificación de Liga <i>Demo</i>')).toBeVisible();
+    await expect(toast).toHaveCount(2);
+    await expect(toast.getByText('Nueva notificación de Liga <i>Demo</i>')).toHaveCount(2);
+    await expect(toast.getByText('roto')).toBeVisible();
     await expect(toast.getByText('<b>Aplazado</b>')).toBeVisible();
   });
 });

@@ -84,19 +84,22 @@ describe('push handling', () => {
     ['additional data as JSON text', JSON.stringify({ serviceKey: 'NORTE', preview: '<i>x</i>', data }), true, [shown('<i>x</i>')]],
     ['an unknown service', { serviceKey: 'sur', preview: 'Hola', data }, true, []],
     ['no service key', { preview: 'Hola', data }, true, []],
-    ['data that is not JSON', { serviceKey: 'norte', preview: 'Hola', data: '{oops' }, false, []],
+    // The toast needs only the key and the preview; listeners store an entry without data.
+    ['a stored service, data that is not JSON', { serviceKey: 'norte', preview: 'Hola', data: '{oops' }, true, [shown('Hola')]],
+    ['a stored service, no data', { serviceKey: 'norte', preview: 'Hola' }, true, [shown('Hola')]],
+    ['a stored service, data that is a list', { serviceKey: 'norte', preview: 'Hola', data: '[1]' }, true, [shown('Hola')]],
+    ['an unknown service, data that is not JSON', { serviceKey: 'sur', preview: 'Hola', data: '{oops' }, false, []],
+    ['no service key, data that is not JSON', { preview: 'Hola', data: '{oops' }, false, []],
     ['additional data that is not JSON', '{oops', false, []],
   ])('on Android, for %s', async (_case, additionalData, sent, toasts) => {
     const { service, broadcast, toast } = build();
     expect(() => service.handleAndroid({ message: 'm', additionalData })).not.toThrow();
     await settle();
-    expect(broadcast.send.mock.calls.length).toBe(sent ? 1 : 0);
-    if (sent) {
-      expect(broadcast.send).toHaveBeenCalledWith(PUSH_EVENT, {
-        message: 'm',
-        additionalData: expect.objectContaining({ data }),
-      });
-    }
+    expect(broadcast.send.mock.calls).toEqual(
+      sent
+        ? [[PUSH_EVENT, { message: 'm', additionalData: typeof additionalData === 'string' ? JSON.parse(additionalData) : additionalData }]]
+        : [],
+    );
     expect(toast.display.mock.calls.map(([request]) => request)).toEqual(toasts);
   });
 

@@ -63,9 +63,11 @@ export function readPushMessage(notification: PushNotification): PushMessage | n
 export function createPush(deps: PushDeps): Push {
   const { platform, toast } = deps;
 
+  const storedService = (serviceKey: unknown) =>
+    typeof serviceKey === 'string' && serviceKey !== '' ? deps.services.getItem(serviceKey) : undefined;
+
   const toastFrom = async (serviceKey: unknown, text: unknown) => {
-    if (typeof serviceKey !== 'string' || !serviceKey) return;
-    const service = deps.services.getItem(serviceKey);
+    const service = storedService(serviceKey);
     if (!service) return;
     const title = (await deps.translator.get('str.newNotificationFrom')) + ' ' + service.name;
     await toast.display({
@@ -77,8 +79,10 @@ export function createPush(deps: PushDeps): Push {
 
   const handleAndroid = (event: PushEvent) => {
     const notification = readPushNotification(event);
-    // Listeners take the message from `data`; one that cannot be read is dropped here.
-    if (!notification || !readPushMessage(notification)) return;
+    if (!notification) return;
+    // The toast needs only the key and the preview: a message whose `data` cannot be read still
+    // reaches a stored service (its unread entry then holds no data); for any other it is dropped.
+    if (!readPushMessage(notification) && !storedService(notification.additionalData.serviceKey)) return;
     deps.broadcast.send(PUSH_EVENT, notification);
     toastFrom(notification.additionalData.serviceKey, notification.additionalData.preview).catch(() => undefined);
   };
