@@ -11,6 +11,7 @@ import {
   memoryStorage,
   moduleInput,
   recordingHttp,
+  serviceRecord,
   type Answers,
 } from './testDoubles';
 
@@ -190,6 +191,23 @@ describe('services: stored record', () => {
     await services.removeAll();
     expect(services.count()).toBe(0);
     expect(favourites.deleteByServiceKey.mock.calls).toEqual([['A'], ['B']]);
+  });
+});
+
+describe('services: a stored array holding elements that are no record', () => {
+  it('checks, cleans up after and removes the valid records alone, without throwing', async () => {
+    const storage = memoryStorage();
+    const record = serviceRecord({ serviceKey: 'A' });
+    storage.set('v1ServicesData', [null, 3, { name: 'no key' }, record]);
+    const servicesDB = createServicesDB({ storage, prefix: () => ({ soccer: '', basket: '' }) });
+    const { services, http, favourites } = build(() => ({}), { servicesDB });
+    await expect(services.checkServicesRequestKey()).resolves.toBeUndefined();
+    expect(http.sent.map((request) => request.moduleKey)).toEqual(['A']);
+    await expect(services.removeInvalidSplashScreens(record)).resolves.toBeUndefined();
+    await flush();
+    await expect(services.removeAll()).resolves.toBeUndefined();
+    expect(services.count()).toBe(0);
+    expect(favourites.deleteByServiceKey.mock.calls).toEqual([['A']]);
   });
 });
 

@@ -78,4 +78,31 @@ describe('servicesDB', () => {
     expect(db.count()).toBe(0);
     expect(db.selectAll()).toBeNull();
   });
+
+  describe('a stored array holding elements that are no service record', () => {
+    const valid = { ...moduleInput(), serviceKey: 'NORTE.LIGA', name: 'Liga Norte' };
+    const damaged = [null, 3, 'NORTE', [], { name: 'no key' }, { serviceKey: '' }, { serviceKey: 7 }, valid];
+    const stored = () => {
+      const { db, storage } = build();
+      storage.set(SERVICES_STORAGE_KEY, damaged);
+      return { db, storage };
+    };
+
+    it('reads as the valid records alone', () => {
+      const { db } = stored();
+      expect(db.selectAll()).toEqual([valid]);
+      expect(db.count()).toBe(1);
+      expect(db.selectByServiceKey('norte.liga')).toEqual(valid);
+      expect(db.selectByServiceKey('no key')).toBeUndefined();
+    });
+
+    it('takes changes without throwing and keeps the valid records', async () => {
+      const { db, storage } = stored();
+      const added = await db.insert(moduleInput({ serviceKey: 'SUR' }));
+      db.update({ ...added, views: 2 });
+      expect(storage.get(SERVICES_STORAGE_KEY)).toEqual([valid, { ...added, views: 2 }]);
+      db.delete(valid);
+      expect(db.selectAll()).toEqual([{ ...added, views: 2 }]);
+    });
+  });
 });

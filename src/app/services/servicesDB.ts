@@ -20,11 +20,20 @@ export interface ServicesDB {
 
 const sameKey = (a: string, b: string) => a.toUpperCase() === b.toUpperCase();
 
+/** An element of the stored array that can stand for a service: a record with a key. */
+const isServiceRecord = (value: unknown): value is ServiceRecord =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  typeof (value as ServiceRecord).serviceKey === 'string' &&
+  (value as ServiceRecord).serviceKey !== '';
+
 /** The stored array of service records; every change rewrites the whole array. */
 export function createServicesDB({ storage, prefix }: ServicesDBDeps): ServicesDB {
+  // Elements that are no service record are left out, and dropped at the next write.
   const selectAll = (): ServiceRecord[] | null => {
     const value = storage.get(SERVICES_STORAGE_KEY);
-    return Array.isArray(value) ? (value as ServiceRecord[]) : null;
+    return Array.isArray(value) ? value.filter(isServiceRecord) : null;
   };
   const write = (records: ServiceRecord[]) => storage.set(SERVICES_STORAGE_KEY, records);
 

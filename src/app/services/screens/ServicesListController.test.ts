@@ -90,6 +90,13 @@ describe('entering the services list', () => {
     expect(controller.menuEntries.value).toEqual([]);
   });
 
+  it('lists the valid records alone when the stored array holds elements that are no record', async () => {
+    const [record] = named('Uno');
+    const { controller, enter } = setup({ records: [null, 3, { name: 'no key' }, record] as ServiceRecord[] });
+    await expect(enter()).resolves.toBeUndefined();
+    expect(controller.data.value!.map((card) => card.record.serviceKey)).toEqual(['KEY0']);
+  });
+
   it('reads the records afresh at each entry', async () => {
     const { controller, db, enter } = setup({ records: named('Uno') });
     await enter();
