@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { APP_KEY, startTestServer, type TestServer } from './testing';
+import type { AddressInfo } from 'node:net';
+import { createStandInServer } from './app';
+import { parseArguments } from './cli';
+import { APP_KEY, call, startTestServer, type TestServer } from './testing';
 
 let test: TestServer;
 
@@ -162,6 +165,23 @@ describe('requests the server does not take', () => {
       expect(reply.text).not.toContain('boom');
     } finally {
       await failing.close();
+    }
+  });
+});
+
+describe('where it listens', () => {
+  it('listens on the loopback interface unless told otherwise', async () => {
+    expect(parseArguments([]).host).toBe('localhost');
+    expect(parseArguments(['--host', '0.0.0.0']).host).toBe('0.0.0.0');
+    expect(() => parseArguments(['--host'])).toThrow('--host needs');
+    const server = createStandInServer({ quiet: true, sports: false });
+    await server.listen(0);
+    try {
+      expect((server.httpServer.address() as AddressInfo).address).toBe('127.0.0.1');
+      expect(server.url).toMatch(/^http:\/\/localhost:\d+$/);
+      expect((await call(server.url + '/__control/health')).json).toMatchObject({ ok: true });
+    } finally {
+      await server.close();
     }
   });
 });

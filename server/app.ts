@@ -4,12 +4,12 @@
  * own http module.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { isIP, type AddressInfo } from 'node:net';
 import { DEFAULT_SETTINGS } from '../src/app/settings';
 import { createControls, handleControl, type Controls, type LogEntry, type RuleEffect } from './controls';
 import type { Size } from './demo/content';
 import { DEMO_SERVICES, findService } from './demo/services';
-import { BodyError, corsHeaders, flatHeaders, preflightHeaders, readJsonBody, send } from './http';
+import { BodyError, corsHeaders, flatHeaders, fromOwnOrigin, preflightHeaders, readJsonBody, requestTarget, send } from './http';
 import { createRouter } from './router';
 import { RouteAnswer, type RouteRequest } from './routeTypes';
 import { contentRoutes } from './routes/content';
@@ -41,6 +41,7 @@ export interface StandInOptions {
 }
 
 export interface StandInServer {
+  /** Listens on the loopback interface unless a host is given ("0.0.0.0": every interface). */
   listen(port: number, host?: string): Promise<string>;
   close(): Promise<void>;
   controls: Controls;
@@ -100,6 +101,8 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
 
   let fallback: ((request: IncomingMessage, response: ServerResponse, next: () => void) => void) | undefined;
   let url = '';
+  /** The name the server was told to listen on, besides localhost and IP addresses. */
+  let hostNames: string[] = [];
 
   const health = () => ({ ok: true, seed, size, sports: !!sport, services: services.map((service) => service.key) });
 
@@ -109,7 +112,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     try {
       body = await readJsonBody(request);
     } catch (error) {
-      if (error instanceof BodyError) return new RouteAnswer(error.status, { error: error.message });
+      if (error instanceof BodyError) return new RouteAnswer(error.status, { error: error.message }, error.headers);
       throw error;
     }
     const effect: RuleEffect = controls.effectFor(method, path, headers.deviceuuid);
@@ -151,25 +154,28 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
 
   async function handle(request: IncomingMessage, response: ServerResponse) {
     const started = Date.now();
-    const address = new URL(request.url ?? '/', 'http://localhost');
-    const path = address.pathname;
     const cors = corsHeaders(request);
+    const address = requestTarget(request);
+    if (!address) return send(response, 400, { error: 'not a path' }, cors);
+    const path = address.pathname;
     const method = request.method ?? 'GET';
 
-    if (method === 'OPTIONS') {
-      response.writeHead(204, preflightHeaders(request));
-      return response.end();
-    }
+    // The controls answer their own origin only, and never allow another to read them.
     if (path.startsWith('/__control/')) {
+      if (!fromOwnOrigin(request, hostNames)) return send(response, 403, { error: 'the controls answer their own origin only' });
       let body: unknown = null;
       try {
         body = await readJsonBody(request);
       } catch (error) {
-        if (error instanceof BodyError) return send(response, error.status, { error: error.message }, cors);
+        if (error instanceof BodyError) return send(response, error.status, { error: error.message }, error.headers);
         throw error;
       }
       const answer = handleControl(controls, health, method, path.slice('/__control'.length), body);
-      return send(response, answer.status, answer.body, cors);
+      return send(response, answer.status, answer.body);
+    }
+    if (method === 'OPTIONS') {
+      response.writeHead(204, preflightHeaders(request));
+      return response.end();
     }
     const ownPath = OWN_PREFIXES.some((prefix) => path.startsWith(prefix)) || router.find(method, path).pathKnown;
     if (!ownPath) {
@@ -211,16 +217,20 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     setFallback(handler) {
       fallback = handler;
     },
-    async listen(port, host) {
+    async listen(port, host = 'localhost') {
+      // "localhost" may name ::1 or 127.0.0.1 first: the IPv4 one is what every client reaches.
+      const bindTo = host === 'localhost' ? '127.0.0.1' : host;
+      hostNames = isIP(host) || host === 'localhost' ? [] : [host.toLowerCase()];
       await new Promise<void>((done, fail) => {
         httpServer.once('error', fail);
-        httpServer.listen(port, host, () => {
+        httpServer.listen(port, bindTo, () => {
           httpServer.off('error', fail);
           done();
         });
       });
       const bound = httpServer.address() as AddressInfo;
-      url = `http://${host && host !== '0.0.0.0' && host !== '::' ? host : 'localhost'}:${bound.port}`;
+      const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : isIP(host) === 6 ? `[${host}]` : host;
+      url = `http://${shown}:${bound.port}`;
       return url;
     },
     close: () =>

@@ -3,6 +3,8 @@ import type { Size } from './demo/content';
 
 export interface Arguments {
   port: number;
+  /** The interface to listen on: the loopback one unless told ("0.0.0.0": every one). */
+  host: string;
   serveApp?: string;
   dev: boolean;
   seed: number;
@@ -12,7 +14,7 @@ export interface Arguments {
 }
 
 export function parseArguments(argv: string[]): Arguments {
-  const parsed: Arguments = { port: 4310, dev: false, seed: 1, size: 'normal', latency: 0, quiet: false };
+  const parsed: Arguments = { port: 4310, host: 'localhost', dev: false, seed: 1, size: 'normal', latency: 0, quiet: false };
   const number = (flag: string, value: string | undefined) => {
     const result = Number(value);
     if (value === undefined || !Number.isInteger(result) || result < 0) throw new Error(`${flag} needs a whole number`);
@@ -24,6 +26,11 @@ export function parseArguments(argv: string[]): Arguments {
     switch (flag) {
       case '--port':
         parsed.port = number(flag, value);
+        index++;
+        break;
+      case '--host':
+        if (!value || value.startsWith('--')) throw new Error('--host needs a host name or address');
+        parsed.host = value;
         index++;
         break;
       case '--seed':

@@ -109,3 +109,47 @@ describe('controls', () => {
     expect((await control('GET', '/nothing')).status).toBe(404);
   });
 });
+
+describe('who may use the controls', () => {
+  const own = () => new URL(test.url).host;
+  const port = () => new URL(test.url).port;
+  type Case = [string, () => Record<string, string>];
+
+  it.each<Case>([
+    ["a test's own client (no page)", () => ({})],
+    ['a page of the same origin', () => ({ Origin: `http://${own()}`, 'Sec-Fetch-Site': 'same-origin' })],
+    ['an address typed in the browser', () => ({ 'Sec-Fetch-Site': 'none' })],
+    ['a page of the same origin under localhost', () => ({ Host: `localhost:${port()}`, Origin: `http://localhost:${port()}`, 'Sec-Fetch-Site': 'same-origin' })],
+  ])('answers %s', async (_case, extra) => {
+    const reply = await test.call('/__control/rules', { method: 'POST', headers: extra(), body: JSON.stringify({ path: '/api/x', status: 500 }) });
+    expect(reply.status).toBe(201);
+    expect(test.server.controls.rules()).toHaveLength(1);
+  });
+
+  it.each<Case>([
+    ['a page of another site', () => ({ Origin: 'http://elsewhere.example', 'Sec-Fetch-Site': 'cross-site' })],
+    ['a page of another port of this machine', () => ({ Origin: 'http://127.0.0.1:1', 'Sec-Fetch-Site': 'same-site' })],
+    ['a page of another site, in an older browser', () => ({ Origin: 'http://elsewhere.example' })],
+    ['a page with an opaque origin', () => ({ Origin: 'null' })],
+    ['a request of another site without an origin', () => ({ 'Sec-Fetch-Site': 'cross-site' })],
+    ['a name rebound to this machine', () => ({ Host: `rebound.example:${port()}`, Origin: `http://rebound.example:${port()}`, 'Sec-Fetch-Site': 'same-origin' })],
+  ])('refuses %s, and lets it read nothing', async (_case, extra) => {
+    const changed = await test.call('/__control/rules', { method: 'POST', headers: extra(), body: JSON.stringify({ path: '/api/x', status: 500 }) });
+    expect(changed.status).toBe(403);
+    expect(test.server.controls.rules()).toEqual([]);
+    const read = await test.call('/__control/log', { headers: extra() });
+    expect(read.status).toBe(403);
+    expect(read.text).not.toContain('requestkey');
+    expect(read.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('grants no other origin the preflight', async () => {
+    const reply = await test.call('/__control/reset', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://elsewhere.example', 'Access-Control-Request-Method': 'POST', 'Sec-Fetch-Site': 'cross-site' },
+    });
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    expect(reply.headers['access-control-allow-methods']).toBeUndefined();
+  });
+
+});

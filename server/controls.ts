@@ -23,7 +23,9 @@
  * it serves. When several rules match, later rules override earlier ones.
  *
  * Request keys and device ids are kept in the log's headers (tests read
- * them); the log is served here only, never printed.
+ * them); the log is served here only, never printed. Over HTTP the controls
+ * answer only requests of the server's own origin or of no page at all (a
+ * test's own client): a page of another site gets 403 and no CORS allowance.
  */
 import type { Method } from './routeTypes';
 import { compilePattern, matchPattern, type PathPattern } from './router';

@@ -1,15 +1,26 @@
 /** Reading requests and writing answers, with the CORS headers every answer carries. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isIP } from 'node:net';
 
 /** The app's own request headers, which the browser asks leave to send. */
 export const ALLOWED_HEADERS = ['DeviceUuid', 'AppVersion', 'AppKey', 'ModuloKey', 'CampeonatoKey', 'RequestKey', 'Content-Type'];
 export const ALLOWED_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'];
 
 const MAX_BODY = 1024 * 1024;
+/** A body past the limit is read to its end (so that the client sees the 413, not a reset), up to this much. */
+const MAX_DRAINED = 64 * MAX_BODY;
+
+/** Keys that would reach an object's prototype if a record were ever merged into another. */
+const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
 export class BodyError extends Error {
   constructor(readonly status: number, message: string) {
     super(message);
+  }
+
+  /** The answer's headers: a refused large body closes the connection once the body is read. */
+  get headers(): Record<string, string> {
+    return this.status === 413 ? { connection: 'close' } : {};
   }
 }
 
@@ -30,22 +41,70 @@ export function preflightHeaders(request: IncomingMessage): Record<string, strin
   };
 }
 
-/** The parsed JSON body: null when there is none; BodyError when it is not JSON or too large. */
-export async function readJsonBody(request: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of request) {
-    size += (chunk as Buffer).length;
-    if (size > MAX_BODY) throw new BodyError(413, 'the body is too large');
-    chunks.push(chunk as Buffer);
-  }
-  const text = Buffer.concat(chunks).toString('utf8');
-  if (text.trim() === '') return null;
+/** JSON text as data, without prototype keys at any depth. */
+export function parseJson(text: string): unknown {
+  return JSON.parse(text, (key, value: unknown) => (PROTOTYPE_KEYS.has(key) ? undefined : value));
+}
+
+/** The parsed JSON body: null when there is none; BodyError when it is not JSON, too large or cut off. */
+export function readJsonBody(request: IncomingMessage, limit = MAX_BODY): Promise<unknown> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+      else if (size > MAX_DRAINED) request.destroy();
+    });
+    request.on('error', () => fail(new BodyError(400, 'the body was cut off')));
+    request.on('close', () => {
+      if (!request.complete) fail(new BodyError(400, 'the body was cut off'));
+    });
+    request.on('end', () => {
+      if (size > limit) return fail(new BodyError(413, 'the body is too large'));
+      const text = Buffer.concat(chunks).toString('utf8');
+      if (text.trim() === '') return done(null);
+      try {
+        done(parseJson(text));
+      } catch {
+        fail(new BodyError(400, 'the body is not JSON'));
+      }
+    });
+  });
+}
+
+/** The request's path and query; undefined when the request line names no path (as "*"). */
+export function requestTarget(request: IncomingMessage): URL | undefined {
+  const target = request.url ?? '/';
   try {
-    return JSON.parse(text);
+    // Joined, not resolved: a path starting "//" is a path here, not a host.
+    if (target.startsWith('/')) return new URL('http://localhost' + target);
+    return /^https?:\/\//i.test(target) ? new URL(target) : undefined;
   } catch {
-    throw new BodyError(400, 'the body is not JSON');
+    return undefined;
   }
+}
+
+/**
+ * True when a request comes from a page of the server's own origin, or from
+ * no page at all (a test's own client, a typed address). A page of another
+ * site, or one reaching this machine under a name rebound to it, is refused:
+ * the Host must be "localhost", an IP address or one of `names`.
+ */
+export function fromOwnOrigin(request: IncomingMessage, names: readonly string[] = []): boolean {
+  const host = request.headers.host?.toLowerCase();
+  if (!host) return false;
+  let hostname: string;
+  try {
+    hostname = new URL('http://' + host).hostname;
+  } catch {
+    return false;
+  }
+  if (hostname !== 'localhost' && !isIP(hostname.replace(/^\[(.*)\]$/, '$1')) && !names.includes(hostname)) return false;
+  const site = request.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+  const origin = request.headers.origin;
+  return origin === undefined || origin.toLowerCase() === 'http://' + host;
 }
 
 /** Header values as single texts, names in lower case. */

@@ -9,12 +9,15 @@ export interface PathPattern {
   weight: number;
 }
 
+const SLASH = 0x2f;
 const escape = (text: string) => text.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
 
 /** Trailing slashes do not count: "/connect/" and "/connect" are one path. */
 export function normalisePath(path: string): string {
-  const trimmed = path.replace(/\/+$/, '');
-  return trimmed === '' ? '/' : trimmed;
+  // A loop, not /\/+$/: that pattern is quadratic on a long run of slashes followed by more path.
+  let end = path.length;
+  while (end > 0 && path.charCodeAt(end - 1) === SLASH) end -= 1;
+  return end === 0 ? '/' : path.slice(0, end);
 }
 
 export function compilePattern(source: string): PathPattern {

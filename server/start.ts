@@ -1,9 +1,11 @@
 /**
  * Starts the stand-in server:
- *   tsx server/start.ts [--port 4310] [--serve-app DIR] [--dev] [--seed N]
+ *   tsx server/start.ts [--port 4310] [--host localhost] [--serve-app DIR] [--dev] [--seed N]
  *                       [--size small|normal|large] [--latency MS] [--quiet]
  * --serve-app serves a built app from the same origin; --dev serves the
- * sources through Vite's development middleware instead.
+ * sources through Vite's development middleware instead. It listens on
+ * localhost only unless --host says otherwise (--host 0.0.0.0 lets a phone on
+ * the same network reach it).
  */
 import { createStandInServer } from './app';
 import { parseArguments } from './cli';
@@ -23,7 +25,7 @@ async function main() {
     const vite = await createServer({ server: { middlewareMode: true, ws: { server: server.httpServer } }, appType: 'spa' });
     server.setFallback(vite.middlewares);
   }
-  const url = await server.listen(args.port);
+  const url = await server.listen(args.port, args.host);
   const page = args.serveApp || args.dev ? `${url}/` : `${url} (REST paths only)`;
   console.log(`Open ${page} — demo keys: ${server.serviceKeys.join(', ')}`);
   const stop = () => {

@@ -5,6 +5,7 @@
  */
 import { documentFile, type ServedFile } from '../files/documents';
 import { contentImage, splashImage } from '../files/images';
+import { createLruCache, type LruCache } from '../lruCache';
 import { RouteAnswer } from '../routeTypes';
 import type { CoreContext, CoreRoute } from './context';
 
@@ -18,8 +19,13 @@ const playerPage = (provider: string, id: string) =>
   `<body style="margin:0;display:flex;align-items:center;justify-content:center;height:100vh;background:#111;color:#eee;font-family:sans-serif">` +
   `<p>Vídeo de demostración (${provider} ${id})</p></body></html>`;
 
-export function fileRoutes(context: CoreContext): CoreRoute[] {
-  const splashes = new Map<string, ServedFile | undefined>();
+/** Splash pictures kept drawn: every density of a few services, not every name a request makes up. */
+export const SPLASH_CACHE_SIZE = 64;
+
+export function fileRoutes(
+  context: Pick<CoreContext, 'seed' | 'services'>,
+  splashes: LruCache<string, ServedFile | undefined> = createLruCache(SPLASH_CACHE_SIZE),
+): CoreRoute[] {
   return [
     { method: 'GET', path: '/files/img/:kind/:name', access: 'open', handle: ({ params }) => served(contentImage(context.seed, params.kind, params.name)) },
     {
@@ -27,9 +33,8 @@ export function fileRoutes(context: CoreContext): CoreRoute[] {
       path: '/files/splash/:file',
       access: 'open',
       handle({ params }) {
-        // The larger ones take a while to draw: each is drawn once.
-        if (!splashes.has(params.file)) splashes.set(params.file, splashImage(context.services, params.file));
-        return served(splashes.get(params.file));
+        // The larger ones take a while to draw: the ones in use are drawn once.
+        return served(splashes.remember(params.file, () => splashImage(context.services, params.file)));
       },
     },
     { method: 'GET', path: '/files/docs/:file', access: 'open', handle: ({ params }) => served(documentFile(params.file)) },
