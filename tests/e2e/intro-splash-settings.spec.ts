@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 type Win = Window & {
-  __app?: { navigator: { currentStateName(): string | null } };
+  __app?: { navigator: { currentStateName(): string | null; go(name: string): Promise<void> } };
   __phone?: { emitPush(event: { message?: string; additionalData?: unknown }): number; files(): string[] };
 };
 
@@ -126,6 +126,39 @@ test.describe('the splash screen', () => {
     await alert.getByRole('button', { name: 'Aceptar' }).click();
     await expect(alert).toBeHidden();
     expect((await stored(page, 'v1ServicesData'))[0].requestKey).toBe('rk-caducada');
+  });
+
+  test("a refusal that comes once the user is on another service's home changes nothing", async ({ page, baseURL, request }, info) => {
+    const marker = `e2e-splash-late-${info.testId}-${Date.now()}`;
+    await page.setExtraHTTPHeaders({ DeviceUuid: marker });
+    const refused = demoService(baseURL!, { serviceKey: 'LIGA.RETIRADA', name: 'Liga retirada' });
+    await open(page, { app: { init: true }, services: [refused, basketService(baseURL!)] });
+    await expect.poll(() => state(page)).toBe('app.servicesList');
+    // Start-up checks both keys; only then is the next authorisation (the refused service's) held back.
+    const answered = async () =>
+      ((await (await request.get('/__control/log')).json()) as { path: string; headers: Record<string, string> }[]).filter(
+        (entry) => entry.path.startsWith('/api/security/authorize') && entry.headers.deviceuuid === marker,
+      ).length;
+    await expect.poll(answered).toBe(2);
+    const rule = await request.post('/__control/rules', { data: { method: 'GET', path: '/api/security/authorize/', device: marker, delayMs: 2500, times: 1 } });
+    const { id } = (await rule.json()) as { id: number };
+    try {
+      const late = page.waitForResponse((response) => response.url().includes('/api/security/authorize') && response.request().headers().modulokey === 'LIGA.RETIRADA');
+      await page.locator('ion-card', { hasText: 'Liga retirada' }).locator('.service-card-title').click();
+      await expect.poll(() => state(page)).toBe('app.soccerServiceDashboard');
+      // Back to the list (the menu's "Servicios"), then the other service.
+      await page.evaluate(() => (window as Win).__app!.navigator.go('app.servicesList'));
+      await page.locator('ion-card', { hasText: 'Liga Provincial de Baloncesto' }).locator('.service-card-title').click();
+      await expect.poll(() => state(page)).toBe('app.basketServiceDashboard');
+      expect((await late).status()).toBe(401);
+      // The user goes on using the app: the menu opens over the home.
+      await page.locator('#menu-frame-main ion-toolbar.bar ion-buttons[slot="start"]').getByRole('button').first().click();
+      await expect(page.locator('ion-menu ion-item').first()).toBeInViewport();
+      expect(await state(page)).toBe('app.basketServiceDashboard');
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    } finally {
+      await request.delete(`/__control/rules/${id}`);
+    }
   });
 
   test('on a phone the stored image shows 2500 ms before the home, and a push there counts and names its service', async ({ page, baseURL }) => {

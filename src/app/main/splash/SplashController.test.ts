@@ -10,6 +10,7 @@ const UNAUTHORIZE = 'No dispones de autorización para conectarte al servicio. I
 const VERIFY = 'No se han podido verificar los requisitos mínimos para un correcto funcionamiento. Inténtalo de nuevo más tarde. Si persiste el problema ponte en contacto con el desarrollador.';
 const HOME = 'app.soccerServiceDashboard';
 const LIST = 'app.servicesList';
+const BASKET_HOME = 'app.basketServiceDashboard';
 const IMAGE = 'blob:splash-liga_hdpi.jpg';
 
 /** An answer after some milliseconds: good, bad, or never. */
@@ -26,6 +27,10 @@ interface Options {
   validate?: Timed;
   reauthorize?: Timed;
   records?: ServiceRecord[];
+  /** The image lookup answers after this many milliseconds. */
+  imageAfter?: number;
+  /** The alert texts arrive after this many milliseconds. */
+  textsAfter?: number;
 }
 
 const RECORD = serviceRecord({ serviceKey: 'LIGA.DEMO', customSettings: { SplashScreenFile: 'splash-liga' } });
@@ -37,18 +42,26 @@ function setup(options: Options = {}) {
     validateRequestKey: vi.fn(() => timed(options.validate ?? { after: 0, ok: true }, undefined)),
     authorize: vi.fn((key: string) => timed(options.reauthorize ?? { after: 0, ok: true }, ['rk-new', key] as [string, string])),
     storeRequestKey: vi.fn(),
-    findSplashScreen: vi.fn(async () => (options.image === false ? null : IMAGE)),
+    findSplashScreen: vi.fn(async () => {
+      if (options.imageAfter !== undefined) await timed({ after: options.imageAfter, ok: true }, null);
+      return options.image === false ? null : IMAGE;
+    }),
     removeInvalidSplashScreens: vi.fn(async () => undefined),
   };
   const theming = { applyServiceTheme: vi.fn() };
   const { ui, shown } = fakeUi();
   const nav = fakeNavigator('splash');
+  const translator = fakeTranslator();
+  if (options.textsAfter !== undefined) {
+    const get = translator.get.getMockImplementation()!;
+    translator.get.mockImplementation((key) => timed({ after: options.textsAfter!, ok: true }, null).then(() => get(key)));
+  }
   const controller = createSplashController({
     services,
     theming,
     platform: { isPhone: options.isPhone ?? true },
     ui,
-    translator: fakeTranslator(),
+    translator,
     navigator: nav.navigator,
     appState: { baseTheme: 'base' },
   });
@@ -179,6 +192,28 @@ describe('the splash screen', () => {
     // Only the second entry's own outcome: its key is refused too.
     expect(alerts()).toEqual(['unauthorize', 'verify']);
     expect(nav.names()).toEqual([LIST]);
+  });
+
+  // [case, options, when the user leaves, the screens the user goes through]
+  it.each<[string, Options, number, string[]]>([
+    [
+      "a refused key answered on another service's home",
+      { image: false, validate: bad(3000), reauthorize: bad(0) },
+      1000,
+      [LIST, 'splash', BASKET_HOME],
+    ],
+    ['a refused key answered on the settings', { isPhone: false, validate: bad(3000), reauthorize: bad(0) }, 1000, ['app.mainSettings']],
+    ['an image found after the user left', { imageAfter: 500 }, 100, ['splash', BASKET_HOME]],
+    ['a check that ends well after the image, once the user left', { validate: ok(4000) }, 3000, ['splash', BASKET_HOME]],
+    ['alert texts that arrive after the user left', { validate: bad(100), reauthorize: bad(0), textsAfter: 300 }, 200, ['splash']],
+  ])('%s: the entry does nothing more', async (_case, options, leaveAt, moves) => {
+    const { controller, nav, alerts, at } = setup(options);
+    void controller.enter('LIGA.DEMO');
+    await at(leaveAt);
+    for (const name of moves) await nav.navigator.go(name, name === 'splash' ? { service: 'LIGA.DEMO.BASKET' } : {});
+    const left = { names: nav.names(), alerts: alerts(), src: controller.src.value };
+    await at(20_000);
+    expect({ names: nav.names(), alerts: alerts(), src: controller.src.value }).toEqual(left);
   });
 
   it('a splash entry on another screen instance outdates this one', async () => {

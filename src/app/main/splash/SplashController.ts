@@ -36,9 +36,23 @@ const ignore = () => undefined;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
+ * One entry of the screen. It may act while the user is on what it showed:
+ * the splash itself, then the screens it opened (the home, or the services
+ * list after a failure). Any other change of screen, a new splash entry
+ * included, ends it for good.
+ */
+interface Entry {
+  readonly live: boolean;
+  /** Enters a state as this entry's own move. */
+  open(name: string, params?: { service: string }): Promise<void>;
+  end(): void;
+}
+
+/**
  * The door into a service: its theme, its image for a while, the check of its
- * request key, then its home screen. What an earlier entry started (timers,
- * checks) gives no navigation or alert once a newer entry has begun.
+ * request key, then its home screen. What an entry started (image lookup,
+ * timers, checks, alert texts) gives no navigation or alert once the user has
+ * left that entry.
  */
 export function createSplashController(deps: SplashDeps) {
   const { services, navigator, ui, translator } = deps;
@@ -49,25 +63,43 @@ export function createSplashController(deps: SplashDeps) {
   const src = ref('');
   const record = ref<ServiceRecord | null>(null);
   const outcome = ref<CheckOutcome>('pending');
-  let entry = 0;
+  let current: Entry | null = null;
 
-  // A later entry of the splash state, through any screen instance, outdates this one.
-  const stopWatching = navigator.onStateChange((info) => {
-    if (info.stateName === 'splash') entry++;
-  });
-
-  const toServicesList = () => navigate(SERVICES_LIST, undefined, { disableBack: true }).catch(ignore);
+  /** Called once the navigator has announced the splash state of this entry. */
+  function beginEntry(): Entry {
+    const own = new Set<string>();
+    let live = true;
+    // Not stopped with the screen instance: the home it opens replaces it while a check may still run.
+    const stopWatching = navigator.onStateChange((info) => {
+      if (!own.has(info.stateName)) entry.end();
+    });
+    const entry: Entry = {
+      get live() {
+        return live;
+      },
+      open(name, params) {
+        if (!live) return Promise.resolve();
+        own.add(name);
+        return navigate(name, params, { disableBack: true }).catch(ignore);
+      },
+      end() {
+        live = false;
+        stopWatching();
+      },
+    };
+    return entry;
+  }
 
   /** The alert of a failure of this entry, then the services list. */
-  async function fail(mine: number, key: 'msg.errorUnauthorize' | 'msg.errorVerifyServiceRequirements'): Promise<void> {
+  async function fail(entry: Entry, key: 'msg.errorUnauthorize' | 'msg.errorVerifyServiceRequirements'): Promise<void> {
     const [title, message, accept] = await Promise.all(
       ['str.warning', key, 'str.accept'].map((textKey) => translator.get(textKey).catch(() => '')),
     );
-    if (mine !== entry) return;
+    if (!entry.live) return;
     void ui
       .alert({ title, message, buttons: [{ text: accept }], theme: deps.appState.baseTheme || undefined, backdropDismiss: false })
       .catch(ignore);
-    await toServicesList();
+    await entry.open(SERVICES_LIST);
   }
 
   /** Resolves with how the check ended: true when the key is good (again). */
@@ -89,26 +121,26 @@ export function createSplashController(deps: SplashDeps) {
     }
   }
 
-  async function leaveRoad(mine: number, service: ServiceRecord, target: string, checked: Promise<boolean>): Promise<void> {
-    const open = () => navigate(target, { service: service.serviceKey }, { disableBack: true }).catch(ignore);
+  async function leaveRoad(entry: Entry, service: ServiceRecord, target: string, checked: Promise<boolean>): Promise<void> {
+    const open = () => entry.open(target, { service: service.serviceKey });
     const image = deps.platform.isPhone ? await services.findSplashScreen(service).catch(() => null) : null;
-    if (mine !== entry) return;
+    if (!entry.live) return;
     if (!image) {
       await open();
       return;
     }
     src.value = image;
     await wait(durationMs);
-    if (mine !== entry) return;
+    if (!entry.live) return;
     let good: boolean;
     if (outcome.value === 'pending') {
       good = await Promise.race([checked, wait(checkWaitMs).then(() => false)]);
-      if (mine !== entry) return;
+      if (!entry.live) return;
     } else {
       good = outcome.value === 'succeeded';
     }
     if (good) await open();
-    else await fail(mine, 'msg.errorVerifyServiceRequirements');
+    else await fail(entry, 'msg.errorVerifyServiceRequirements');
   }
 
   return {
@@ -118,7 +150,8 @@ export function createSplashController(deps: SplashDeps) {
 
     /** Each time the screen is entered with a service key. */
     async enter(serviceKey: unknown): Promise<void> {
-      const mine = ++entry;
+      current?.end();
+      const entry = (current = beginEntry());
       src.value = '';
       outcome.value = 'pending';
       const service = typeof serviceKey === 'string' ? services.getItem(serviceKey) : undefined;
@@ -126,24 +159,23 @@ export function createSplashController(deps: SplashDeps) {
       const target = service ? serviceStateName(service.servicePrefix, 'ServiceDashboard') : null;
       // No stored service, or one of a kind that has no home screen.
       if (!service || !target) {
-        await toServicesList();
+        await entry.open(SERVICES_LIST);
+        entry.end();
         return;
       }
 
       const checked = check(service);
-      const road = leaveRoad(mine, service, target, checked);
+      const road = leaveRoad(entry, service, target, checked);
       deps.theming.applyServiceTheme(service);
       const checking = checked.then(async (good) => {
-        if (mine !== entry) return;
+        if (!entry.live) return;
         outcome.value = good ? 'succeeded' : 'failed';
-        if (!good) await fail(mine, 'msg.errorUnauthorize');
+        if (!good) await fail(entry, 'msg.errorUnauthorize');
       });
       if (deps.platform.isPhone) services.removeInvalidSplashScreens(service).catch(ignore);
       await Promise.all([road, checking]);
-    },
-
-    dispose(): void {
-      stopWatching();
+      // All it started is over: nothing is left to guard.
+      entry.end();
     },
   };
 }
