@@ -1,9 +1,15 @@
 import { defineStore } from 'pinia';
 import type { GlobalVariable } from './globalVariable';
 
+/**
+ * A text of the menu header: the server's own words as they are, or one of
+ * ours by its translation key, shown in the language in force.
+ */
+export type HeaderText = string | { key: string };
+
 export interface MenuHeader {
-  title: string;
-  subtitle: string;
+  title: HeaderText;
+  subtitle: HeaderText;
 }
 
 /** Texts that code needs for dialogs, filled by start-up; screens may add their own. */

@@ -123,6 +123,14 @@ describe('start-up in a browser', () => {
       no: 'T:str.no',
     });
   });
+
+  it('reads the dialog texts again in a language chosen later', async () => {
+    const h = startupHarness({ appInfo: async () => ({ Estado: 1 }) });
+    await h.run();
+    await h.translator.use('en-EN');
+    await flush();
+    expect(h.appState.translates).toMatchObject({ warning: 'en-EN:str.warning', exitApp: 'en-EN:msg.exitApp', yes: 'en-EN:str.yes', no: 'en-EN:str.no' });
+  });
 });
 
 describe('start-up on a phone', () => {
@@ -139,15 +147,17 @@ describe('start-up on a phone', () => {
 
   it.each(['none', 'Connection.NONE', 'NONE'])('with the connection "%s" alerts and stops', async (network) => {
     const h = startupHarness({ phone: 'android', network, appInfo: async () => ({ Estado: 1 }) });
-    let answer: (text: string) => void = () => undefined;
+    // Every reading of the button's text waits (the phone's language brings a second one).
+    const held: (() => void)[] = [];
+    const answer = () => held.forEach((release) => release());
     h.translator.get.mockImplementation((key: string) =>
-      key === 'str.accept' ? new Promise((resolve) => (answer = () => resolve(`T:${key}`))) : Promise.resolve(`T:${key}`),
+      key === 'str.accept' ? new Promise((resolve) => held.push(() => resolve(`T:${key}`))) : Promise.resolve(`T:${key}`),
     );
     const started = h.run();
     await flush();
     // The alert waits for its button's text.
     expect(h.ui.alert).not.toHaveBeenCalled();
-    answer('');
+    answer();
     await started;
     expect(h.ui.alert).toHaveBeenCalledWith({
       title: 'T:str.warning',

@@ -1,3 +1,4 @@
+import { watch } from 'vue';
 import type { ChromePort, Platform } from '@/platform/ports';
 import type { AppDB, AppRecord } from './appDB';
 import type { AppStateFields } from './appState';
@@ -36,7 +37,7 @@ export interface StartupDeps extends FirstScreenDeps {
     >;
   };
   appState: Pick<AppStateFields, 'globalVariable' | 'translates' | 'baseTheme'>;
-  translator: Pick<Translator, 'get' | 'use'>;
+  translator: Pick<Translator, 'get' | 'use' | 'language'>;
   navigator: Pick<Navigator, 'go' | 'currentStateName' | 'backView' | 'goBack'>;
   appDB: AppDB;
   application: FirstScreenDeps['application'] & { createSplashDir(): Promise<void> };
@@ -165,11 +166,14 @@ export function createStartup(deps: StartupDeps): Startup {
     prepare() {
       appState.globalVariable = createGlobalVariable(deps.settings);
       appState.translates = {};
-      const arrivals = Object.entries(STARTUP_TEXTS).map(([field, key]) =>
-        translator.get(key).then((text) => void (appState.translates[field] = text), ignore),
-      );
+      const readTexts = () =>
+        Object.entries(STARTUP_TEXTS).map(([field, key]) =>
+          translator.get(key).then((text) => void (appState.translates[field] = text), ignore),
+        );
       // The network alert shows its title, text and button.
-      networkTexts = Promise.all(arrivals.slice(0, 3));
+      networkTexts = Promise.all(readTexts().slice(0, 3));
+      // Read again at every change of language: the dialogs speak the one in force.
+      watch(translator.language, () => void readTexts());
     },
 
     async start() {

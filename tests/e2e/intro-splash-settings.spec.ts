@@ -236,6 +236,30 @@ test.describe('the settings', () => {
     await expect(settings(page).locator('.main-settings-language-value')).toHaveText('English');
   });
 
+  test("a switch to English also changes the texts code holds: the menu's header and the exit dialog", async ({ page }) => {
+    await open(page, { app: { init: true } });
+    await openSettings(page);
+    await languageEntry(page).click();
+    await dialog(page).locator('ion-radio', { hasText: 'English' }).click();
+    await dialog(page).getByRole('button', { name: 'Confirmar' }).click();
+    await expect(title(page)).toHaveText('Settings');
+
+    await page.locator('#menu-frame-main ion-toolbar.bar').getByRole('button', { name: 'back' }).click();
+    await expect.poll(() => state(page)).toBe('app.servicesList');
+    await page.locator('#menu-frame-main ion-toolbar.bar').getByRole('button', { name: 'Menu' }).click();
+    const menu = page.locator('ion-menu');
+    await expect(menu.locator('.menu-header-title')).toHaveText('Menu');
+    await expect(menu.locator('.menu-header-subtitle')).toHaveText('Main menu');
+    await expect(menu.getByRole('list', { name: 'main' }).locator('ion-item')).toHaveText(['Settings', 'About', 'Exit']);
+
+    await menu.locator('ion-item', { hasText: 'Exit' }).click();
+    const exit = page.locator('ion-alert');
+    await expect(exit.locator('.alert-message')).toHaveText('Are you sure you want to exit the application?');
+    expect(await exit.locator('.alert-button').allTextContents()).toEqual(['NO', 'YES']);
+    await exit.getByRole('button', { name: 'NO' }).click();
+    await expect(exit).toHaveCount(0);
+  });
+
   test('cancelling the dialog, or a tap outside it, changes nothing', async ({ page }) => {
     await open(page, { app: { init: true } });
     await openSettings(page);

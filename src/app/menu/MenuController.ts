@@ -1,5 +1,5 @@
 import { computed, type ComputedRef } from 'vue';
-import type { AppStateFields } from '@/app/appState';
+import type { AppStateFields, HeaderText } from '@/app/appState';
 import type { Navigator, StateParams } from '@/app/navigator/types';
 import { serviceStateName } from '@/app/navigator/stateNames';
 import type { Ui } from '@/app/shared/ui';
@@ -59,9 +59,10 @@ export function createMenuController(deps: MenuControllerDeps) {
   appState.header = { title: '', subtitle: '' };
   appState.selectedPhase = null;
 
+  const shown = (text: HeaderText | undefined) => (typeof text === 'object' && text !== null ? translator.t(text.key) : (text ?? ''));
   const header: ComputedRef<MenuHeaderView> = computed(() => ({
-    title: appState.header?.title ?? '',
-    subtitle: cutText(appState.header?.subtitle, SUBTITLE_LENGTH),
+    title: shown(appState.header?.title),
+    subtitle: cutText(shown(appState.header?.subtitle), SUBTITLE_LENGTH),
   }));
 
   const showNavigation = computed(() => appState.menuServiceEnable || appState.menuChampionshipEnable);

@@ -1,5 +1,6 @@
 /** Builds start-up with the real store, records and gateway, and fakes of the phone and the screens. */
 import { vi } from 'vitest';
+import { ref } from 'vue';
 import { createDevice } from '../device/device';
 import { createDeviceDB } from '../device/deviceDB';
 import { createServicesDB } from '../services/servicesDB';
@@ -123,9 +124,15 @@ export function startupHarness(options: HarnessOptions = {}) {
     checkServiceRequestKey: vi.fn(async (service: { serviceKey: string }) => note(`check:${service.serviceKey}`)),
     checkServicesRequestKey: vi.fn(async () => note('checkAll')),
   };
+  // Texts tell their language: "T:key" in the default one, "code:key" in another.
+  const language = ref('es-ES');
   const translator = {
-    get: vi.fn(async (key: string) => `T:${key}`),
-    use: vi.fn(async (code: string) => note(`use:${code}`)),
+    language,
+    get: vi.fn(async (key: string) => `${language.value === 'es-ES' ? 'T' : language.value}:${key}`),
+    use: vi.fn(async (code: string) => {
+      note(`use:${code}`);
+      language.value = code;
+    }),
   };
   const ui = {
     alert: vi.fn(async (alert: { title: string }) => {

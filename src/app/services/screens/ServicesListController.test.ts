@@ -3,6 +3,7 @@ import type { DeviceRecord } from '@/app/device/types';
 import { createServicesDB, SERVICES_STORAGE_KEY } from '../servicesDB';
 import { memoryStorage, serviceRecord } from '../testDoubles';
 import type { Notification, ServiceRecord } from '../types';
+import { createMenuController } from '@/app/menu/MenuController';
 import { createServicesListController, SELECTION_MENU_DELAY_MS } from './ServicesListController';
 import { cutHost, hasUnread } from './ServiceListItemController';
 import { fakeNavigator, fakeTranslator, fakeUi, settle, startedAppState, styleBuilders } from './testFakes';
@@ -45,11 +46,12 @@ function setup(options: Options = {}) {
   const { ui, shown } = fakeUi({ confirm: options.confirm });
   const nav = fakeNavigator('app.servicesList');
   const closeMenu = vi.fn();
+  const translator = fakeTranslator();
   const controller = createServicesListController({
     appState,
     services,
     device: { get: () => (options.device === undefined ? DEVICE : options.device) },
-    translator: fakeTranslator(),
+    translator,
     ui,
     navigator: nav.navigator,
     styles: styleBuilders(appState),
@@ -59,7 +61,7 @@ function setup(options: Options = {}) {
     await controller.enter();
     await settle();
   };
-  return { controller, services, db, appState, ui, shown, nav, closeMenu, enter };
+  return { controller, services, db, appState, ui, shown, nav, closeMenu, enter, translator };
 }
 
 const named = (...names: string[]) =>
@@ -70,9 +72,13 @@ afterEach(() => vi.useRealTimers());
 
 describe('entering the services list', () => {
   it('sets the menu header and lists the records by name, case ignored', async () => {
-    const { controller, appState, ui, shown, enter } = setup({ records: named('liga Sur', 'Copa Norte', 'atletismo', 'Baloncesto') });
+    const { controller, appState, ui, shown, enter, nav, translator } = setup({ records: named('liga Sur', 'Copa Norte', 'atletismo', 'Baloncesto') });
+    const menu = createMenuController({ appState, navigator: nav.navigator, ui, translator, chrome: { exitApp: vi.fn() }, isPhone: false, sideMenu: { close: vi.fn(), toggle: vi.fn() } });
     await enter();
-    expect(appState.header).toEqual({ title: 'Menú', subtitle: 'Menú principal' });
+    expect(menu.header.value).toEqual({ title: 'Menú', subtitle: 'Menú principal' });
+    // The menu's header follows a later change of language.
+    await translator.use('en-EN');
+    expect(menu.header.value).toEqual({ title: 'Menu', subtitle: 'Main menu' });
     expect(controller.data.value!.map((card) => card.record.name)).toEqual(['atletismo', 'Baloncesto', 'Copa Norte', 'liga Sur']);
     expect(ui.showLoading).toHaveBeenCalledOnce();
     expect(shown.loading).toBe(false);
@@ -231,6 +237,14 @@ describe('removing services', () => {
     expect(services.removeAll).toHaveBeenCalledOnce();
     expect(controller.data.value).toBeNull();
     expect(controller.menuEntries.value).toEqual([]);
+  });
+
+  it('asks in the language in force when asked', async () => {
+    const { controller, shown, enter, translator } = setup({ records: named('Uno', 'Dos'), confirm: false });
+    await enter();
+    await translator.use('en-EN');
+    await controller.showConfirmRemoveAll();
+    expect(shown.confirms[0]).toMatchObject({ title: 'Are you sure to perform the action?', okText: 'Confirm', cancelText: 'Cancel' });
   });
 
   it('cancelling changes nothing', async () => {

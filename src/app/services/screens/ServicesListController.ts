@@ -14,18 +14,6 @@ import { createServiceCard, ServiceListItemController, type ServiceCard, type Se
 /** The menu entries of the selection mode follow its switch after this delay. */
 export const SELECTION_MENU_DELAY_MS = 800;
 
-const TEXT_KEYS = [
-  'ask.confirmAction',
-  'msg.removeAll',
-  'msg.removeSelected',
-  'str.confirm',
-  'str.cancel',
-  'str.menu',
-  'str.mainMenu',
-] as const;
-
-type TextKey = (typeof TEXT_KEYS)[number];
-
 export type ServicesListMenuEntry = 'removeAll' | 'removeSelected' | 'multipleSelectionEnable' | 'multipleSelectionDisable';
 
 export interface ServicesListDeps extends ServiceListItemDeps {
@@ -60,13 +48,8 @@ export function createServicesListController(deps: ServicesListDeps) {
   const enableItemsSelectionMenu = ref(false);
   let menuTimer: ReturnType<typeof setTimeout> | undefined;
 
-  const texts: Partial<Record<TextKey, string>> = {};
-  const textsLoaded = Promise.all(
-    TEXT_KEYS.map(async (key) => {
-      texts[key] = await translator.get(key);
-    }),
-  ).catch(() => undefined);
-  const text = (key: TextKey) => texts[key] ?? '';
+  // Read when shown, so that a dialog speaks the language in force.
+  const text = (key: string) => translator.get(key).catch(() => '');
 
   const hasData = computed(() => (data.value?.length ?? 0) > 0);
 
@@ -110,14 +93,10 @@ export function createServicesListController(deps: ServicesListDeps) {
   }
 
   async function confirmRemoval(messageKey: 'msg.removeAll' | 'msg.removeSelected'): Promise<boolean> {
-    await textsLoaded;
-    return ui.confirm({
-      title: text('ask.confirmAction'),
-      message: text(messageKey),
-      okText: text('str.confirm'),
-      cancelText: text('str.cancel'),
-      theme: appState.baseTheme || undefined,
-    });
+    const [title, message, okText, cancelText] = await Promise.all(
+      ['ask.confirmAction', messageKey, 'str.confirm', 'str.cancel'].map(text),
+    );
+    return ui.confirm({ title, message, okText, cancelText, theme: appState.baseTheme || undefined });
   }
 
   reapplyCurrentStyle(appState, deps.styles);
@@ -139,8 +118,7 @@ export function createServicesListController(deps: ServicesListDeps) {
       } finally {
         void ui.hideLoading().catch(() => undefined);
       }
-      await textsLoaded;
-      appState.header = { title: text('str.menu'), subtitle: text('str.mainMenu') };
+      appState.header = { title: { key: 'str.menu' }, subtitle: { key: 'str.mainMenu' } };
     },
 
     leave(): void {
