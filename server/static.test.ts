@@ -1,10 +1,13 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from './testing';
 
 let folder: string;
+// Big enough to be worth compressing.
+const BUNDLE = `export const names = [${Array.from({ length: 300 }, (_, i) => `"name${i}"`).join(',')}];`;
 let test: TestServer;
 
 beforeAll(async () => {
@@ -12,6 +15,7 @@ beforeAll(async () => {
   mkdirSync(join(folder, 'assets'));
   writeFileSync(join(folder, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(folder, 'assets', 'main.js'), 'export {};');
+  writeFileSync(join(folder, 'assets', 'index-DOWvBPnc.js'), BUNDLE);
   writeFileSync(join(folder, '..', 'stand-in-outside.txt'), 'outside');
   test = await startTestServer({ serveAppDir: folder, quiet: false });
 });
@@ -39,6 +43,28 @@ describe('serving the built app', () => {
       expect(reply.text).not.toContain('outside');
     },
   );
+
+  it.each([
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['identity', undefined, (bytes: Buffer) => bytes],
+  ])('sends a build file to a browser accepting %s encoded as %s', async (accept, encoding, decode) => {
+    for (const method of ['GET', 'HEAD']) {
+      const reply = await test.call('/assets/index-DOWvBPnc.js', { method, headers: { 'Accept-Encoding': accept } });
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.headers).toMatchObject({
+        vary: 'Origin, Accept-Encoding',
+        'cache-control': 'public, max-age=31536000, immutable',
+      });
+      if (method === 'GET') expect(decode(reply.bytes).toString()).toBe(BUNDLE);
+      if (encoding) expect(Number(reply.headers['content-length'])).toBeLessThan(BUNDLE.length / 2);
+    }
+  });
+
+  it('keeps the page itself fresh', async () => {
+    const reply = await test.call('/', { headers: { 'Accept-Encoding': 'br' } });
+    expect(reply.headers['cache-control']).toBe('no-cache');
+  });
 
   it('still answers the REST paths on the same origin', async () => {
     const headers = await test.connect('LIGA.DEMO.FUTBOL');

@@ -2,6 +2,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, relative, resolve, sep } from 'node:path';
+import { cacheControlFor, chooseEncoding, createCompressor, isCompressible } from './compression';
 import { send } from './http';
 
 const TYPES: Record<string, string> = {
@@ -41,19 +42,28 @@ export function fileUnder(root: string, urlPath: string): string | undefined {
   return target;
 }
 
-/** Answers GET and HEAD for the app's files; "/" is index.html. */
+const compressor = createCompressor();
+
+/** Answers GET and HEAD for the app's files; "/" is index.html. Text goes compressed when the browser accepts it. */
 export async function serveStatic(root: string, request: IncomingMessage, response: ServerResponse, urlPath: string, cors: Record<string, string>) {
   if (request.method !== 'GET' && request.method !== 'HEAD') return send(response, 405, { error: 'method not allowed' }, cors);
   const file = fileUnder(root, urlPath);
   const info = file ? await stat(file).catch(() => undefined) : undefined;
   if (!file || !info?.isFile()) return send(response, 404, { error: 'not found' }, cors);
-  const body = await readFile(file);
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  // The page must always be fresh; the built assets carry hashes in their names.
-  const caching = file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
+  const headers: Record<string, string> = { ...cors, 'content-type': type, 'cache-control': cacheControlFor(relative(resolve(root), file)) };
+  let body: Buffer = await readFile(file);
+  if (isCompressible(type, body.length)) {
+    headers.vary = [cors.vary, 'Accept-Encoding'].filter(Boolean).join(', ');
+    const encoding = chooseEncoding(request.headers['accept-encoding']);
+    if (encoding) {
+      body = await compressor.encode(`${file}:${info.mtimeMs}:${info.size}`, body, encoding);
+      headers['content-encoding'] = encoding;
+    }
+  }
   if (request.method === 'HEAD') {
-    response.writeHead(200, { ...cors, 'content-type': type, 'content-length': String(body.length), 'cache-control': caching });
+    response.writeHead(200, { ...headers, 'content-length': String(body.length) });
     return response.end();
   }
-  send(response, 200, body, { ...cors, 'content-type': type, 'cache-control': caching });
+  send(response, 200, body, headers);
 }
