@@ -1,6 +1,6 @@
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
-import { IonicVue, loadingController } from '@ionic/vue';
+import { IonicVue } from '@ionic/vue';
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
@@ -34,14 +34,14 @@ export async function compose(root: HTMLElement): Promise<void> {
   const navigator = createNavigator({ states: STATES });
   const appState = useAppState(pinia);
   const { theme, styles, theming } = createThemeServices({ appState, platform, document });
-  // The first screen shows the loading overlay; dialogs, toasts and the sanitiser load when first needed.
+  // Dialogs, toasts, the loading overlay and the sanitiser load when first needed.
   const overlays = () => import('./shared/overlayControllers');
   const modalController = lazyController(() => overlays().then((loaded) => loaded.modalController));
   const ui = createIonicUi({
     controllers: {
       alert: lazyController(() => overlays().then((loaded) => loaded.alertController)),
       toast: lazyController(() => overlays().then((loaded) => loaded.toastController)),
-      loading: loadingController,
+      loading: lazyController(() => overlays().then((loaded) => loaded.loadingController)),
     },
     sanitize: async (html) => (await import('./shared/formatted')).sanitizeFormatted(html),
   });

@@ -28,7 +28,7 @@ export type HttpClient = (request: HttpRequest) => Promise<HttpReply>;
 
 type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
-/** The client over the page's fetch; it adds only the JSON content type and the accepted types. */
+/** The client over the page's fetch; it adds only the JSON content type and the accepted types, and skips the browser's cache. */
 export function createFetchClient(fetchFn: FetchFn = (input, init) => globalThis.fetch(input, init)): HttpClient {
   return async ({ method, url, headers, json }) => {
     const sent = new Headers();
@@ -39,7 +39,9 @@ export function createFetchClient(fetchFn: FetchFn = (input, init) => globalThis
       sent.append('Content-Type', 'application/json;charset=utf-8');
       body = JSON.stringify(json);
     }
-    const response = await fetchFn(url, { method, headers: sent, body });
+    // Past the browser's cache: it holds back a request while another to the same
+    // address is pending, and the services list asks one address for every card.
+    const response = await fetchFn(url, { method, headers: sent, body, cache: 'no-store' });
     const text = await response.text();
     return { status: response.status, header: (name) => response.headers.get(name), text };
   };

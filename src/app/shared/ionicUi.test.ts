@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { createIonicUi, lazyController, type OverlayControllers } from './ionicUi';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '@/app/services/testDoubles';
+import { createIonicUi, lazyController, LOADING_DELAY_MS, type IonicUi, type OverlayControllers } from './ionicUi';
 
 /** Overlays in memory: the test picks the button (or the backdrop) of each alert. */
 function fakeControllers() {
@@ -111,33 +112,96 @@ describe('toast', () => {
 });
 
 describe('loading overlay', () => {
-  it('shows one overlay however often it is asked, and hides it', async () => {
+  const loadings = (fake: ReturnType<typeof fakeControllers>) => fake.created.filter((c) => c.kind === 'loading');
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows one overlay, once the wait has lasted its delay, however often it is asked, and hides it', async () => {
     const fake = fakeControllers();
     const ui = createIonicUi({ controllers: fake.controllers, sanitize });
-    await Promise.all([ui.showLoading(), ui.showLoading()]);
-    expect(fake.created.filter((c) => c.kind === 'loading')).toHaveLength(1);
+    const shown = Promise.all([ui.showLoading(), ui.showLoading()]);
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS - 1);
+    expect(loadings(fake)).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await shown;
+    expect(loadings(fake)).toHaveLength(1);
+    expect(fake.created[0].overlay.presented).toBe(true);
     await ui.hideLoading();
     expect(fake.created[0].overlay.dismissed).toBe(true);
     await ui.hideLoading();
     expect(fake.created[0].overlay.dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('a hide asked while the overlay is still being built closes it once built', async () => {
+  it.each([
+    ['hidden', (ui: IonicUi) => void ui.hideLoading()],
+    ['left for another screen', (ui: IonicUi) => ui.stateChanged()],
+  ])('a wait %s within the delay shows nothing, then or later', async (_case, end) => {
     const fake = fakeControllers();
     const ui = createIonicUi({ controllers: fake.controllers, sanitize });
     const showing = ui.showLoading();
-    const hiding = ui.hideLoading();
-    await Promise.all([showing, hiding]);
-    expect(fake.created[0].overlay.dismissed).toBe(true);
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS / 2);
+    end(ui);
+    await showing;
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS * 10);
+    expect(loadings(fake)).toHaveLength(0);
   });
 
-  it('closes by itself when the state changes', async () => {
+  it('a wait that ends while the overlay is being built never shows it', async () => {
+    const fake = fakeControllers();
+    const built = deferred();
+    const remove = vi.fn();
+    const slow = {
+      create: async (options: never) => {
+        const overlay = await fake.controllers.loading.create(options);
+        await built.promise;
+        return Object.assign(overlay, { remove });
+      },
+    };
+    const ui = createIonicUi({ controllers: { ...fake.controllers, loading: slow }, sanitize });
+    const showing = ui.showLoading();
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS);
+    ui.stateChanged();
+    built.resolve(undefined);
+    await showing;
+    await vi.waitFor(() => expect(remove).toHaveBeenCalled());
+    expect(fake.created[0].overlay.presented).toBe(false);
+  });
+
+  it('closes a shown overlay when the state changes, and a later wait gets its own', async () => {
     const fake = fakeControllers();
     const ui = createIonicUi({ controllers: fake.controllers, sanitize });
-    await ui.showLoading();
+    const showing = ui.showLoading();
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS);
+    await showing;
     ui.stateChanged();
     await vi.waitFor(() => expect(fake.created[0].overlay.dismissed).toBe(true));
-    await ui.showLoading();
-    expect(fake.created.filter((c) => c.kind === 'loading')).toHaveLength(2);
+    const again = ui.showLoading();
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS);
+    await again;
+    expect(loadings(fake)).toHaveLength(2);
+  });
+
+  it('a wait whose overlay cannot be built fails, and the next one tries again', async () => {
+    const fake = fakeControllers();
+    let failures = 1;
+    const flaky = {
+      create: async (options: never) => {
+        if (failures-- > 0) throw new Error('no overlay');
+        return fake.controllers.loading.create(options);
+      },
+    };
+    const ui = createIonicUi({ controllers: { ...fake.controllers, loading: flaky }, sanitize });
+    const failing = expect(ui.showLoading()).rejects.toThrow('no overlay');
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS);
+    await failing;
+    const again = ui.showLoading();
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS);
+    await again;
+    expect(fake.created[0].overlay.presented).toBe(true);
   });
 });

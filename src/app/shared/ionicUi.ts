@@ -11,6 +11,8 @@ import { themeClass } from './theme/themeEngine';
 export const IONIC_CONFIG = { innerHTMLTemplatesEnabled: true } as const;
 
 interface Overlay {
+  /** Takes an overlay that never showed out of the page (the toolkit's overlays are elements). */
+  remove?(): void;
   present(): Promise<void>;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
   onDidDismiss(): Promise<{ role?: string }>;
@@ -26,7 +28,12 @@ export interface IonicUiDeps {
   controllers: OverlayControllers;
   /** Keeps only <br> and <strong> of a formatted text; may load the sanitiser first. */
   sanitize(html: string): string | Promise<string>;
+  /** How long a wait lasts before the loading overlay shows; LOADING_DELAY_MS unless told. */
+  loadingDelayMs?: number;
 }
+
+/** A wait shorter than this shows no overlay: it would only flash. */
+export const LOADING_DELAY_MS = 300;
 
 /**
  * A controller loaded at its first use, with the component behind it, so that
@@ -50,8 +57,9 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
-export function createIonicUi({ controllers, sanitize }: IonicUiDeps): IonicUi {
-  let loading: Promise<Overlay> | null = null;
+export function createIonicUi({ controllers, sanitize, loadingDelayMs = LOADING_DELAY_MS }: IonicUiDeps): IonicUi {
+  /** The wait in course: its timer until the overlay is due, then the overlay being built or shown. */
+  let loading: { timer?: ReturnType<typeof setTimeout>; overlay?: Promise<Overlay | null>; settle(): void } | null = null;
 
   const messageHtml = (message: string, formatted?: boolean) =>
     formatted ? sanitize(message) : escapeHtml(message);
@@ -80,11 +88,42 @@ export function createIonicUi({ controllers, sanitize }: IonicUiDeps): IonicUi {
     const current = loading;
     loading = null;
     if (!current) return;
+    clearTimeout(current.timer);
+    current.settle();
     try {
-      await (await current).dismiss();
+      await (await current.overlay)?.dismiss();
     } catch {
       // it never showed: nothing to close
     }
+  }
+
+  /** Resolves once the overlay shows, or once the wait has ended without it. */
+  function showLoading(): Promise<void> {
+    if (loading) return Promise.resolve();
+    return new Promise<void>((settle, fail) => {
+      const current: NonNullable<typeof loading> = { settle };
+      loading = current;
+      current.timer = setTimeout(() => {
+        current.overlay = controllers.loading
+          .create({ spinner: 'crescent', cssClass: 'spinner-android' })
+          .then(async (overlay) => {
+            // The wait may have ended while the overlay was being built.
+            if (loading !== current) {
+              overlay.remove?.();
+              return null;
+            }
+            await overlay.present();
+            return overlay;
+          });
+        current.overlay.then(
+          () => settle(),
+          (error: unknown) => {
+            if (loading === current) loading = null;
+            fail(error);
+          },
+        );
+      }, loadingDelayMs);
+    });
   }
 
   return {
@@ -114,22 +153,7 @@ export function createIonicUi({ controllers, sanitize }: IonicUiDeps): IonicUi {
       await overlay.present();
     },
 
-    async showLoading() {
-      if (loading) return;
-      const current = controllers.loading
-        .create({ spinner: 'crescent', cssClass: 'spinner-android' })
-        .then(async (overlay) => {
-          await overlay.present();
-          return overlay;
-        });
-      loading = current;
-      try {
-        await current;
-      } catch (error) {
-        if (loading === current) loading = null;
-        throw error;
-      }
-    },
+    showLoading,
 
     hideLoading,
 

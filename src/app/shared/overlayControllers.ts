@@ -1,2 +1,2 @@
-// The toolkit's dialogs, loaded at the first one shown (see lazyController).
-export { alertController, modalController, toastController } from '@ionic/vue';
+// The toolkit's dialogs and loading overlay, loaded at the first one shown (see lazyController).
+export { alertController, loadingController, modalController, toastController } from '@ionic/vue';
