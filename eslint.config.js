@@ -15,7 +15,7 @@ export default defineConfigWithVueTs(
       'no-console': ['error', { allow: ['error'] }],
     },
   },
-  { files: ['server/**', 'tests/**', '*.config.ts', '*.config.js'], rules: { 'no-console': 'off' } },
+  { files: ['server/**', 'tests/**', 'scripts/**', 'build/**', '*.config.ts', '*.config.js'], rules: { 'no-console': 'off' } },
   {
     files: ['**/*.test.ts'],
     rules: {
