@@ -1,6 +1,7 @@
-"""Draws the app's few bundled pictures (intro, map markers) as PNG files.
+"""Draws the app's few bundled pictures (intro, map markers) as PNG files,
+and its icon (public/favicon.ico).
 
-Run once; the results are committed under public/img/.
+Run once; the results are committed under public/.
 """
 import math
 import struct
@@ -10,7 +11,7 @@ from pathlib import Path
 OUT = Path(__file__).resolve().parent.parent / "public" / "img"
 
 
-def png(path, width, height, pixel):
+def png_bytes(width, height, pixel):
     rows = bytearray()
     for y in range(height):
         rows.append(0)
@@ -20,7 +21,44 @@ def png(path, width, height, pixel):
         return struct.pack(">I", len(data)) + kind + data + struct.pack(">I", zlib.crc32(kind + data) & 0xFFFFFFFF)
     data = b"\x89PNG\r\n\x1a\n" + chunk(b"IHDR", struct.pack(">IIBBBBB", width, height, 8, 6, 0, 0, 0))
     data += chunk(b"IDAT", zlib.compress(bytes(rows), 9)) + chunk(b"IEND", b"")
-    path.write_bytes(data)
+    return data
+
+
+def png(path, width, height, pixel):
+    path.write_bytes(png_bytes(width, height, pixel))
+
+
+def ico(path, sizes, pixel_for):
+    """An icon file holding one PNG picture per size."""
+    images = [png_bytes(size, size, pixel_for(size)) for size in sizes]
+    offset = 6 + 16 * len(images)
+    entries = b""
+    for size, data in zip(sizes, images):
+        entries += struct.pack("<BBBBHHII", size % 256, size % 256, 0, 0, 1, 32, len(data), offset)
+        offset += len(data)
+    path.write_bytes(struct.pack("<HHH", 0, 1, len(images)) + entries + b"".join(images))
+
+
+def icon(size):
+    """A white ball with a dark centre patch on the app's blue disc, smoothed by 4x4 samples."""
+    def shade(u, v):
+        d = math.hypot(u, v)
+        if d > 1:
+            return None
+        if d > 0.72:
+            return (23, 135, 224)
+        angle = math.atan2(v, u)
+        # A regular pentagon: its edge distance at this angle.
+        edge = 0.3 * math.cos(math.pi / 5) / math.cos((angle + math.pi / 2) % (2 * math.pi / 5) - math.pi / 5)
+        return (40, 40, 40) if d <= edge or d > 0.64 else (250, 250, 250)
+
+    def pixel(x, y):
+        samples = [shade((x + (i + 0.5) / 4) * 2 / size - 1, (y + (j + 0.5) / 4) * 2 / size - 1) for i in range(4) for j in range(4)]
+        inside = [colour for colour in samples if colour]
+        if not inside:
+            return (0, 0, 0, 0)
+        return (*(sum(c[k] for c in inside) // len(inside) for k in range(3)), 255 * len(inside) // 16)
+    return pixel
 
 
 def intro(x, y):
@@ -70,3 +108,4 @@ if __name__ == "__main__":
     png(OUT / "marker-soccer.png", 48, 64, marker((11, 110, 79)))
     png(OUT / "marker-basket.png", 48, 64, marker((230, 110, 20)))
     png(OUT / "location.png", 320, 200, location)
+    ico(OUT.parent / "favicon.ico", [16, 32, 48], icon)

@@ -39,3 +39,19 @@ test.describe('stand-in server seen from a page of another origin', () => {
     expect(entry).toMatchObject({ method: 'GET', status: 200 });
   });
 });
+
+test('serves the icon the page links, as a picture the browser reads', async ({ page }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(href).toBe('/favicon.ico');
+  const answer = await page.request.get('/favicon.ico');
+  expect([answer.status(), answer.headers()['content-type']]).toEqual([200, 'image/x-icon']);
+  expect([...(await answer.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+  const width = await page.evaluate(async () => {
+    const picture = new Image();
+    picture.src = '/favicon.ico';
+    await picture.decode();
+    return picture.naturalWidth;
+  });
+  expect(width).toBeGreaterThanOrEqual(16);
+});
