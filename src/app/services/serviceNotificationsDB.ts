@@ -72,7 +72,7 @@ export function createServiceNotificationsDB({ servicesDB, now }: ServiceNotific
       const stored = change(serviceKey, (record) => {
         record.notificationsUnread = [...(listOrNull(record.notificationsUnread) ?? []), entry];
       });
-      return stored ? Promise.resolve() : Promise.reject(new Error('no stored service with this key'));
+      return stored ? Promise.resolve() : Promise.reject(new Error('the entry was not stored: no such service, or the store refused it'));
     },
 
     getUnread: (serviceKey) => listOrNull(servicesDB.selectByServiceKey(serviceKey)?.notificationsUnread),

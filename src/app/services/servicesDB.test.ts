@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { createServicesDB, SERVICES_STORAGE_KEY } from './servicesDB';
+import { describe, expect, it, vi } from 'vitest';
+import { changeService, createServicesDB, SERVICES_STORAGE_KEY } from './servicesDB';
 import { memoryStorage, moduleInput } from './testDoubles';
 
 const prefix = () => ({ soccer: 'soccer', basket: 'basket' });
@@ -103,6 +103,32 @@ describe('servicesDB', () => {
       expect(storage.get(SERVICES_STORAGE_KEY)).toEqual([valid, { ...added, views: 2 }]);
       db.delete(valid);
       expect(db.selectAll()).toEqual([{ ...added, views: 2 }]);
+    });
+  });
+
+  describe('over a local store that refuses writes', () => {
+    function full() {
+      const storage = memoryStorage();
+      const db = createServicesDB({ storage, prefix });
+      return { storage, db, refuse: () => vi.spyOn(storage, 'set').mockReturnValue(false) };
+    }
+
+    it('rejects an insert and keeps the array as it was', async () => {
+      const { db, storage, refuse } = full();
+      await db.insert(moduleInput({ serviceKey: 'A' }));
+      const before = storage.raw.get(SERVICES_STORAGE_KEY);
+      refuse();
+      await expect(db.insert(moduleInput({ serviceKey: 'B' }))).rejects.toThrow();
+      expect(storage.raw.get(SERVICES_STORAGE_KEY)).toBe(before);
+    });
+
+    it('answers false for a change the store refused', async () => {
+      const { db, refuse } = full();
+      const record = await db.insert(moduleInput());
+      refuse();
+      expect(db.update({ ...record, views: 3 })).toBe(false);
+      expect(changeService(db, record.serviceKey, (stored) => void (stored.views = 4))).toBe(false);
+      expect(db.selectByServiceKey(record.serviceKey)?.views).toBe(0);
     });
   });
 });

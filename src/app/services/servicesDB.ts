@@ -13,7 +13,8 @@ export interface ServicesDB {
   selectAll(): ServiceRecord[] | null;
   selectByServiceKey(key: string): ServiceRecord | undefined;
   insert(input: NewServiceInput): Promise<ServiceRecord>;
-  update(record: ServiceRecord): void;
+  /** False when the store refused the change. */
+  update(record: ServiceRecord): boolean;
   delete(record: Pick<ServiceRecord, 'serviceKey'>): void;
   count(): number;
 }
@@ -71,14 +72,15 @@ export function createServicesDB({ storage, prefix }: ServicesDBDeps): ServicesD
         },
         customSettings: {},
       };
-      write([...records, record]);
+      // A store that is full keeps the array as it was: the new service is not there.
+      if (!write([...records, record])) return Promise.reject(new Error('the local store did not keep the service'));
       return Promise.resolve(record);
     },
 
     update(record) {
       const records = selectAll();
-      if (!records) return;
-      write(records.map((stored) => (stored.serviceKey === record.serviceKey ? record : stored)));
+      if (!records) return false;
+      return write(records.map((stored) => (stored.serviceKey === record.serviceKey ? record : stored)));
     },
 
     // By key: two services may share a `serviceId`, never a key.
@@ -96,12 +98,11 @@ export function createServicesDB({ storage, prefix }: ServicesDBDeps): ServicesD
 
 /**
  * One read-change-write of a stored record, within one turn of the event
- * loop. False when no stored service has the key.
+ * loop. False when no stored service has the key, or the store refused the change.
  */
 export function changeService(db: ServicesDB, serviceKey: string, apply: (record: ServiceRecord) => void): boolean {
   const record = db.selectByServiceKey(serviceKey);
   if (!record) return false;
   apply(record);
-  db.update(record);
-  return true;
+  return db.update(record);
 }

@@ -12,7 +12,10 @@ export function memoryStorage(): KeyValueStore & { raw: Map<string, string> } {
       const text = raw.get(key);
       return text ? JSON.parse(text) : null;
     },
-    set: (key, value) => void raw.set(key, JSON.stringify(value)),
+    set: (key, value) => {
+      raw.set(key, JSON.stringify(value));
+      return true;
+    },
   };
 }
 

@@ -62,5 +62,6 @@ export interface ServiceRecord {
 /** The part of the local store the registry needs (see shared/localStorage). */
 export interface KeyValueStore {
   get(key: string): unknown;
-  set(key: string, value: unknown): void;
+  /** False when the store refused the value; the previous one stays. */
+  set(key: string, value: unknown): boolean;
 }

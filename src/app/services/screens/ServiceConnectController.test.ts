@@ -26,12 +26,15 @@ interface Options {
   authorize?: Answer<[string, string]>;
   connect?: Answer<ModuleRecord>;
   customSettings?: Answer<CustomSettings>;
+  /** The local store is full: every write is refused. */
+  storeFull?: boolean;
 }
 
 function setup(options: Options = {}) {
   const storage = memoryStorage();
   const servicesDB = createServicesDB({ storage, prefix: () => ({ soccer: 'soccer', basket: 'basket' }) });
   if (options.stored) storage.set(SERVICES_STORAGE_KEY, options.stored);
+  if (options.storeFull) vi.spyOn(storage, 'set').mockReturnValue(false);
   const services = {
     getItems: () => servicesDB.selectAll(),
     getItem: (key: string) => servicesDB.selectByServiceKey(key),
@@ -176,6 +179,7 @@ describe('failures after the authorisation', () => {
   it.each([
     ['the connect request', { connect: () => Promise.reject(new HttpError(500, null)) }, 0],
     ['the custom settings', { customSettings: () => Promise.reject(new HttpError(500, null)) }, 1],
+    ['write, the local store being full,', { storeFull: true }, 0],
   ])('a failed %s hides the overlay, shows nothing and stays', async (_case, answers, storedCount) => {
     const { servicesDB, shown, toast, nav, controller, connect } = setup(answers);
     await connect('liga.demo.futbol');
