@@ -1,13 +1,13 @@
 import type { ChampionshipDB } from './championshipDB';
 import type { ChampionshipsFavDB } from './championshipsFavDB';
-import type { Championship } from './types';
+import type { FavouriteSource } from './types';
 
 export interface ChampionshipFavourites {
   /** Forgets the current championship. */
   removeItem(): void;
-  isFavorite(serviceKey: string, championship: Championship): boolean;
-  addFavorite(serviceKey: string, championship: Championship): void;
-  removeFavorite(serviceKey: string, championship: Championship): void;
+  isFavorite(serviceKey: string, championship: FavouriteSource): boolean;
+  addFavorite(serviceKey: string, championship: FavouriteSource): void;
+  removeFavorite(serviceKey: string, championship: FavouriteSource): void;
 }
 
 export interface ChampionshipDeps {

@@ -54,7 +54,7 @@ describe('favourite championships', () => {
     expect(favDB.selectAll('SUR')).toHaveLength(1);
   });
 
-  it.each<[string, string, unknown, boolean]>([
+  it.each<[string, string, number | string, boolean]>([
     ['the same key and id', 'NORTE', 7, true],
     ['a key in another case', 'norte', 7, false],
     ['the id as text', 'NORTE', '7', false],

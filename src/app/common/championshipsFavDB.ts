@@ -1,6 +1,6 @@
 import { CONSTANTS } from '../constants';
 import type { LocalStorage } from '../shared/localStorage';
-import type { Championship, FavoriteChampionship, ServiceFavorites } from './types';
+import type { FavoriteChampionship, FavouriteSource, ServiceFavorites } from './types';
 
 const KEY = CONSTANTS.appLocalStorage.championshipFavData;
 
@@ -8,9 +8,9 @@ type Favourite = Pick<FavoriteChampionship, 'IdCampeonato'> & Partial<FavoriteCh
 
 export interface ChampionshipsFavDB {
   selectAll(serviceKey: string): FavoriteChampionship[] | undefined;
-  select(serviceKey: string, championship: Pick<Championship, 'IdCampeonato'>): FavoriteChampionship | undefined;
+  select(serviceKey: string, championship: Pick<FavouriteSource, 'IdCampeonato'>): FavoriteChampionship | undefined;
   /** The whole stored array, or nothing when it already is a favourite. */
-  insert(serviceKey: string, championship: Championship): ServiceFavorites[] | undefined;
+  insert(serviceKey: string, championship: FavouriteSource): ServiceFavorites[] | undefined;
   update(serviceKey: string, favourite: FavoriteChampionship): void;
   delete(serviceKey: string, favourite: Favourite): void;
   deleteByServiceKey(serviceKey: string): void;

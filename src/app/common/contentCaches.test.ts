@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createLocalStorage } from '../shared/localStorage';
-import { memoryTextStore } from '../testing/doubles';
+import { fake, memoryTextStore } from '../testing/doubles';
+import type { NewsItem } from '../records';
 import { createServicesDB } from '../services/servicesDB';
 import { serviceRecord } from '../services/testDoubles';
 import { createChampionshipDB } from './championshipDB';
@@ -8,7 +9,7 @@ import { createContentServices } from './index';
 
 const SERVICES = 'v1ServicesData';
 const CHAMPIONSHIP = 'v1ChampionshipData';
-const twelve = Array.from({ length: 12 }, (_, at) => ({ IdNoticia: at + 1, Titulo: `N${at + 1}` }));
+const twelve: NewsItem[] = fake(Array.from({ length: 12 }, (_, at) => ({ IdNoticia: at + 1, Titulo: `N${at + 1}` })));
 
 function build() {
   const text = memoryTextStore();
@@ -43,8 +44,8 @@ describe('service-scope caches', () => {
 
   it('replaces the list whole in that service only, ignoring the case of the key', () => {
     const { content } = build();
-    content.videos.setVideosServiceDB('NORTE.LIGA', [{ IdVideo: 1 }, { IdVideo: 2 }]);
-    content.videos.setVideosServiceDB('norte.Liga', [{ IdVideo: 3 }]);
+    content.videos.setVideosServiceDB('NORTE.LIGA', fake([{ IdVideo: 1 }, { IdVideo: 2 }]));
+    content.videos.setVideosServiceDB('norte.Liga', fake([{ IdVideo: 3 }]));
     expect(content.videos.getVideosServiceDB('NORTE.LIGA')).toEqual([{ IdVideo: 3 }]);
     expect(content.videos.getVideosServiceDB('SUR.LIGA')).toBeUndefined();
   });
@@ -56,10 +57,10 @@ describe('service-scope caches', () => {
     ['surveys', (c, id) => c.surveys.getSurveyServiceDB('NORTE.LIGA', id)],
   ])('reads one of the %s by its id, same value and same type', (_kind, byId) => {
     const { content } = build();
-    const list = [
+    const list: never[] = fake([
       { IdVideo: 7, IdGaleria: 7, IdInstalacion: 7, IdEncuesta: 7, n: 'first' },
       { IdVideo: 7, IdGaleria: 7, IdInstalacion: 7, IdEncuesta: 7, n: 'second' },
-    ];
+    ]);
     content.videos.setVideosServiceDB('NORTE.LIGA', list);
     content.galleries.setGalleriesServiceDB('NORTE.LIGA', list);
     content.locations.setLocationsServiceDB('NORTE.LIGA', list);
@@ -70,12 +71,12 @@ describe('service-scope caches', () => {
 
   it('updates every copy of an item in place, display values included', () => {
     const { content } = build();
-    content.news.setNewsServiceDB('NORTE.LIGA', [{ IdNoticia: 1 }, { IdNoticia: 2 }, { IdNoticia: 1 }, { IdNoticia: '2' }]);
-    const read = { IdNoticia: 2, Lecturas: 5, preprocess: { date: '04/03/17' } };
+    content.news.setNewsServiceDB('NORTE.LIGA', fake([{ IdNoticia: 1 }, { IdNoticia: 2 }, { IdNoticia: 1 }, { IdNoticia: '2' }]));
+    const read: NewsItem = fake({ IdNoticia: 2, Lecturas: 5, preprocess: { date: '04/03/17' } });
     content.news.updNewServiceDB('NORTE.LIGA', read);
     expect(content.news.getNewsServiceDB('NORTE.LIGA')).toEqual([{ IdNoticia: 1 }, read, { IdNoticia: 1 }, { IdNoticia: '2' }]);
-    content.surveys.setSurveysServiceDB('NORTE.LIGA', [{ IdEncuesta: 'e1', Votos: 0 }]);
-    content.surveys.updSurveyServiceDB('NORTE.LIGA', { IdEncuesta: 'e1', Votos: 1 });
+    content.surveys.setSurveysServiceDB('NORTE.LIGA', fake([{ IdEncuesta: 'e1', Votos: 0 }]));
+    content.surveys.updSurveyServiceDB('NORTE.LIGA', fake({ IdEncuesta: 'e1', Votos: 1 }));
     expect(content.surveys.getSurveysServiceDB('NORTE.LIGA')).toEqual([{ IdEncuesta: 'e1', Votos: 1 }]);
   });
 
@@ -84,9 +85,9 @@ describe('service-scope caches', () => {
     const before = text.raw.get(SERVICES);
     content.news.setNewsServiceDB('OTRO', twelve);
     content.news.updNewServiceDB('OTRO', twelve[0]);
-    content.contacts.setContactsDB('OTRO', [{}]);
-    content.promotions.setPromotionsDB('OTRO', [{}]);
-    content.showcases.setShowcasesServiceDB('OTRO', [{}]);
+    content.contacts.setContactsDB('OTRO', fake([{}]));
+    content.promotions.setPromotionsDB('OTRO', fake([{}]));
+    content.showcases.setShowcasesServiceDB('OTRO', fake([{}]));
     expect(text.raw.get(SERVICES)).toBe(before);
     expect(content.news.getNewsServiceDB('OTRO')).toBeUndefined();
   });
@@ -102,10 +103,10 @@ describe('service-scope caches', () => {
 
   it('keeps the other caches of the record when one is stored', () => {
     const { content, servicesDB } = build();
-    content.contacts.setContactsDB('NORTE.LIGA', [{ Nombre: 'Ana' }]);
-    content.promotions.setPromotionsDB('NORTE.LIGA', [{ IdPromocion: 1 }]);
-    content.showcases.setShowcasesServiceDB('NORTE.LIGA', [{ Imagen: 'a.jpg' }]);
-    content.documents.setDocumentsServiceDB('NORTE.LIGA', [{ IdDocumento: 4 }]);
+    content.contacts.setContactsDB('NORTE.LIGA', fake([{ Nombre: 'Ana' }]));
+    content.promotions.setPromotionsDB('NORTE.LIGA', fake([{ IdPromocion: 1 }]));
+    content.showcases.setShowcasesServiceDB('NORTE.LIGA', fake([{ Imagen: 'a.jpg' }]));
+    content.documents.setDocumentsServiceDB('NORTE.LIGA', fake([{ IdDocumento: 4 }]));
     expect(content.contacts.getContactsDB('NORTE.LIGA')).toEqual([{ Nombre: 'Ana' }]);
     expect(content.promotions.getPromotionsServiceDB('NORTE.LIGA')).toEqual([{ IdPromocion: 1 }]);
     expect(content.documents.getDocumentsServiceDB('NORTE.LIGA')).toEqual([{ IdDocumento: 4 }]);
@@ -126,8 +127,8 @@ describe('championship-scope caches', () => {
   it('keeps both fields of two setters in a row, on top of the championship', async () => {
     const { content, championshipDB } = build();
     await championshipDB.set(open);
-    content.news.setNewsChampionshipDB([{ IdNoticia: 1 }], open);
-    content.locations.setLocationsChampionshipDB([{ IdInstalacion: 'L1' }], { IdCampeonato: 31 });
+    content.news.setNewsChampionshipDB(fake([{ IdNoticia: 1 }]), open);
+    content.locations.setLocationsChampionshipDB(fake([{ IdInstalacion: 'L1' }]), { IdCampeonato: 31 });
     expect(championshipDB.get()).toEqual({ ...open, news: [{ IdNoticia: 1 }], locations: [{ IdInstalacion: 'L1' }] });
     expect(content.locations.getLocationChampionshipDB('L1')).toEqual({ IdInstalacion: 'L1' });
     expect(content.videos.getVideoChampionshipDB(1)).toBeUndefined();
@@ -136,8 +137,8 @@ describe('championship-scope caches', () => {
   it('updates every copy of a news item of the open championship', async () => {
     const { content, championshipDB } = build();
     await championshipDB.set(open);
-    content.news.setNewsChampionshipDB([{ IdNoticia: 1 }, { IdNoticia: 1 }, { IdNoticia: 2 }], open);
-    content.news.updNewChampionshipDB({ IdNoticia: 1, Lecturas: 3 }, open);
+    content.news.setNewsChampionshipDB(fake([{ IdNoticia: 1 }, { IdNoticia: 1 }, { IdNoticia: 2 }]), open);
+    content.news.updNewChampionshipDB(fake({ IdNoticia: 1, Lecturas: 3 }), open);
     expect(content.news.getNewsChampionshipDB()!.map((item) => item.Lecturas)).toEqual([3, 3, undefined]);
   });
 
@@ -150,9 +151,9 @@ describe('championship-scope caches', () => {
     if (stored) storage.set(CHAMPIONSHIP, stored);
     const before = text.raw.get(CHAMPIONSHIP);
     content.news.setNewsChampionshipDB(twelve, open);
-    content.galleries.setGalleriesChampionshipDB([{ IdGaleria: 1 }], open);
-    content.documents.setDocumentsChampionshipDB([{ IdDocumento: 1 }], open);
-    content.videos.setVideosChampionshipDB([{ IdVideo: 1 }], open);
+    content.galleries.setGalleriesChampionshipDB(fake([{ IdGaleria: 1 }]), open);
+    content.documents.setDocumentsChampionshipDB(fake([{ IdDocumento: 1 }]), open);
+    content.videos.setVideosChampionshipDB(fake([{ IdVideo: 1 }]), open);
     content.news.updNewChampionshipDB(twelve[0], open);
     expect(text.raw.get(CHAMPIONSHIP)).toBe(before);
   });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createGateway } from '../shared/http';
 import { createLocalStorage } from '../shared/localStorage';
-import { memoryTextStore, recordingClient } from '../testing/doubles';
+import { fake, memoryTextStore, recordingClient } from '../testing/doubles';
+import type { Group, Phase } from '../records';
 import { createServicesDB } from '../services/servicesDB';
 import { createSoccer } from '../msoccer/api/soccer';
 import { createBasket } from '../mbasket/api/basket';
@@ -36,8 +37,8 @@ type Built = ReturnType<typeof build>;
 const service = { serviceKey: 'norte.Liga', requestKey: 'rk-1', servicePrefix: 'soccer' };
 const basketService = { ...service, servicePrefix: 'basket' };
 const championship = { IdCampeonato: 31 };
-const phase = { IdFase: 4 };
-const group = { IdGrupo: 'B' };
+const phase: Phase = fake({ IdFase: 4 });
+const group: Group = fake({ IdGrupo: 'B' });
 const date = '2017/03/04';
 
 const SERVICE_HEADERS = [
@@ -162,8 +163,8 @@ describe('values put into paths', () => {
   it.each<[string, (built: Built) => Promise<unknown>, string]>([
     ['a match id', (b) => b.soccer.getMatch(service, championship, odd), `/api/soccer/campeonatos/partido/${encoded}`],
     ['a team id', (b) => b.basket.getTeamStats(service, championship, odd), `/api/basket/campeonatos/equipo/${encoded}/estadisticas`],
-    ['a phase and a group', (b) => b.soccer.getCalendarPhaseGroup(service, championship, { IdFase: '../x' }, { IdGrupo: odd }), `/api/soccer/campeonatos/fases/..%2Fx/grupos/${encoded}/calendario`],
-    ['a play-off phase', (b) => b.soccer.getTablePhasePlayoff(service, championship, { IdFase: odd }), `/api/soccer/campeonatos/fases/${encoded}/final/clasificacion`],
+    ['a phase and a group', (b) => b.soccer.getCalendarPhaseGroup(service, championship, fake({ IdFase: '../x' }), fake({ IdGrupo: odd })), `/api/soccer/campeonatos/fases/..%2Fx/grupos/${encoded}/calendario`],
+    ['a play-off phase', (b) => b.soccer.getTablePhasePlayoff(service, championship, fake({ IdFase: odd })), `/api/soccer/campeonatos/fases/${encoded}/final/clasificacion`],
     ['a language code', (b) => b.soccer.getWeather(service, championship, date, 'es/../../x'), '/api/soccer/campeonatos/meteorologia/2017-03-04/es%2F..%2F..%2Fx'],
     ['a news id', (b) => b.content.news.addNewChampionshipRead(service, championship, odd), `/api/shared/noticias/${encoded}/addlectura`],
     ['a document id', (b) => b.content.documents.getDocumentService(service, odd), `/api/shared/documentos/${encoded}`],

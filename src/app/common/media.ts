@@ -1,30 +1,28 @@
 /** Videos and galleries: the same list operations in both scopes, by-id reads from the caches. */
 import type { ChampionshipKey, ServiceKeys } from '../shared/gateway';
 import { championshipList, contentRequests, serviceList, type ContentDeps } from './scopedList';
-import type { ServerRecord } from './types';
-
-type List = ServerRecord[];
+import type { Gallery, Video } from '../records';
 
 export interface Videos {
-  getVideosService(service: ServiceKeys): Promise<List>;
-  getVideosServiceDB(serviceKey: string): List | undefined;
-  getVideoServiceDB(serviceKey: string, id: unknown): ServerRecord | undefined;
-  setVideosServiceDB(serviceKey: string, list: List): void;
-  getVideosChampionship(service: ServiceKeys, championship: ChampionshipKey): Promise<List>;
-  getVideosChampionshipDB(): List | undefined;
-  getVideoChampionshipDB(id: unknown): ServerRecord | undefined;
-  setVideosChampionshipDB(list: List, championship: ChampionshipKey): void;
+  getVideosService(service: ServiceKeys): Promise<Video[]>;
+  getVideosServiceDB(serviceKey: string): Video[] | null | undefined;
+  getVideoServiceDB(serviceKey: string, id: unknown): Video | undefined;
+  setVideosServiceDB(serviceKey: string, list: Video[]): void;
+  getVideosChampionship(service: ServiceKeys, championship: ChampionshipKey): Promise<Video[]>;
+  getVideosChampionshipDB(): Video[] | undefined;
+  getVideoChampionshipDB(id: unknown): Video | undefined;
+  setVideosChampionshipDB(list: Video[], championship: ChampionshipKey): void;
 }
 
 export interface Galleries {
-  getGalleriesService(service: ServiceKeys): Promise<List>;
-  getGalleriesServiceDB(serviceKey: string): List | undefined;
-  getGalleryServiceDB(serviceKey: string, id: unknown): ServerRecord | undefined;
-  setGalleriesServiceDB(serviceKey: string, list: List): void;
-  getGalleriesChampionship(service: ServiceKeys, championship: ChampionshipKey): Promise<List>;
-  getGalleriesChampionshipDB(): List | undefined;
-  getGalleryChampionshipDB(id: unknown): ServerRecord | undefined;
-  setGalleriesChampionshipDB(list: List, championship: ChampionshipKey): void;
+  getGalleriesService(service: ServiceKeys): Promise<Gallery[]>;
+  getGalleriesServiceDB(serviceKey: string): Gallery[] | null | undefined;
+  getGalleryServiceDB(serviceKey: string, id: unknown): Gallery | undefined;
+  setGalleriesServiceDB(serviceKey: string, list: Gallery[]): void;
+  getGalleriesChampionship(service: ServiceKeys, championship: ChampionshipKey): Promise<Gallery[]>;
+  getGalleriesChampionshipDB(): Gallery[] | undefined;
+  getGalleryChampionshipDB(id: unknown): Gallery | undefined;
+  setGalleriesChampionshipDB(list: Gallery[], championship: ChampionshipKey): void;
 }
 
 export function createVideos(deps: ContentDeps): Videos {

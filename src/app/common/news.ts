@@ -1,27 +1,27 @@
 import type { ChampionshipKey, ServiceKeys } from '../shared/gateway';
 import { pathSegment } from '../services/address';
 import { championshipList, contentRequests, serviceList, type ContentDeps } from './scopedList';
-import type { ServerRecord } from './types';
+import type { NewsItem } from '../records';
 
 const PATH = '/api/shared/noticias';
 const ID = 'IdNoticia';
 
 export interface News {
-  getNewsService(service: ServiceKeys): Promise<ServerRecord[]>;
-  getNewsChampionship(service: ServiceKeys, championship: ChampionshipKey): Promise<ServerRecord[]>;
-  getNewService(service: ServiceKeys, id: unknown): Promise<ServerRecord>;
-  getNewChampionship(service: ServiceKeys, championship: ChampionshipKey, id: unknown): Promise<ServerRecord>;
+  getNewsService(service: ServiceKeys): Promise<NewsItem[]>;
+  getNewsChampionship(service: ServiceKeys, championship: ChampionshipKey): Promise<NewsItem[]>;
+  getNewService(service: ServiceKeys, id: unknown): Promise<NewsItem>;
+  getNewChampionship(service: ServiceKeys, championship: ChampionshipKey, id: unknown): Promise<NewsItem>;
   addNewServiceRead(service: ServiceKeys, id: unknown): Promise<void>;
   addNewChampionshipRead(service: ServiceKeys, championship: ChampionshipKey, id: unknown): Promise<void>;
-  getNewsServiceDB(serviceKey: string): ServerRecord[] | undefined;
-  getNewsServiceRangeDB(serviceKey: string, from: number, count: number): ServerRecord[];
-  setNewsServiceDB(serviceKey: string, list: ServerRecord[]): void;
-  updNewServiceDB(serviceKey: string, item: ServerRecord): void;
-  getNewsChampionshipDB(): ServerRecord[] | undefined;
-  getNewsChampionshipRangeDB(from: number, count: number): ServerRecord[];
+  getNewsServiceDB(serviceKey: string): NewsItem[] | null | undefined;
+  getNewsServiceRangeDB(serviceKey: string, from: number, count: number): NewsItem[];
+  setNewsServiceDB(serviceKey: string, list: NewsItem[]): void;
+  updNewServiceDB(serviceKey: string, item: NewsItem): void;
+  getNewsChampionshipDB(): NewsItem[] | undefined;
+  getNewsChampionshipRangeDB(from: number, count: number): NewsItem[];
   /** Stored only while the current championship is still the one given. */
-  setNewsChampionshipDB(list: ServerRecord[], championship: ChampionshipKey): void;
-  updNewChampionshipDB(item: ServerRecord, championship: ChampionshipKey): void;
+  setNewsChampionshipDB(list: NewsItem[], championship: ChampionshipKey): void;
+  updNewChampionshipDB(item: NewsItem, championship: ChampionshipKey): void;
 }
 
 export function createNews(deps: ContentDeps): News {

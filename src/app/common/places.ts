@@ -2,33 +2,31 @@
 import type { ChampionshipKey, ServiceKeys } from '../shared/gateway';
 import { pathSegment } from '../services/address';
 import { championshipList, contentRequests, serviceList, type ContentDeps } from './scopedList';
-import type { ServerRecord } from './types';
-
-type List = ServerRecord[];
+import type { Document, Location } from '../records';
 
 export interface Documents {
-  getDocumentsService(service: ServiceKeys): Promise<List>;
-  getDocumentService(service: ServiceKeys, id: unknown): Promise<ServerRecord>;
-  getDocumentsServiceDB(serviceKey: string): List | undefined;
-  setDocumentsServiceDB(serviceKey: string, list: List): void;
-  getDocumentsChampionship(service: ServiceKeys, championship: ChampionshipKey): Promise<List>;
-  getDocumentChampionship(service: ServiceKeys, championship: ChampionshipKey, id: unknown): Promise<ServerRecord>;
-  getDocumentsChampionshipDB(): List | undefined;
-  setDocumentsChampionshipDB(list: List, championship: ChampionshipKey): void;
+  getDocumentsService(service: ServiceKeys): Promise<Document[]>;
+  getDocumentService(service: ServiceKeys, id: unknown): Promise<Document>;
+  getDocumentsServiceDB(serviceKey: string): Document[] | null | undefined;
+  setDocumentsServiceDB(serviceKey: string, list: Document[]): void;
+  getDocumentsChampionship(service: ServiceKeys, championship: ChampionshipKey): Promise<Document[]>;
+  getDocumentChampionship(service: ServiceKeys, championship: ChampionshipKey, id: unknown): Promise<Document>;
+  getDocumentsChampionshipDB(): Document[] | undefined;
+  setDocumentsChampionshipDB(list: Document[], championship: ChampionshipKey): void;
 }
 
 /** The locations paths follow the sport of the service passed. */
 export type LocatedService = ServiceKeys & { servicePrefix: string };
 
 export interface Locations {
-  getLocationsService(service: LocatedService): Promise<List>;
-  getLocationsServiceDB(serviceKey: string): List | undefined;
-  getLocationServiceDB(serviceKey: string, id: unknown): ServerRecord | undefined;
-  setLocationsServiceDB(serviceKey: string, list: List): void;
-  getLocationsChampionship(service: LocatedService, championship: ChampionshipKey): Promise<List>;
-  getLocationsChampionshipDB(): List | undefined;
-  getLocationChampionshipDB(id: unknown): ServerRecord | undefined;
-  setLocationsChampionshipDB(list: List, championship: ChampionshipKey): void;
+  getLocationsService(service: LocatedService): Promise<Location[]>;
+  getLocationsServiceDB(serviceKey: string): Location[] | null | undefined;
+  getLocationServiceDB(serviceKey: string, id: unknown): Location | undefined;
+  setLocationsServiceDB(serviceKey: string, list: Location[]): void;
+  getLocationsChampionship(service: LocatedService, championship: ChampionshipKey): Promise<Location[]>;
+  getLocationsChampionshipDB(): Location[] | undefined;
+  getLocationChampionshipDB(id: unknown): Location | undefined;
+  setLocationsChampionshipDB(list: Location[], championship: ChampionshipKey): void;
 }
 
 export function createDocuments(deps: ContentDeps): Documents {

@@ -2,36 +2,35 @@
 import type { ServiceKeys } from '../shared/gateway';
 import { pathSegment } from '../services/address';
 import { contentRequests, serviceList, type ContentDeps } from './scopedList';
-import type { ServerRecord } from './types';
+import type { Contact, Promotion, Showcase, Survey } from '../records';
 
-type List = ServerRecord[];
 type ServiceDeps = Pick<ContentDeps, 'config' | 'httpService' | 'httpChampionship' | 'servicesDB'>;
 
 export interface Promotions {
-  getPromotions(service: ServiceKeys): Promise<List>;
-  getPromotion(service: ServiceKeys, id: unknown): Promise<ServerRecord>;
-  getPromotionsServiceDB(serviceKey: string): List | undefined;
-  setPromotionsDB(serviceKey: string, list: List): void;
+  getPromotions(service: ServiceKeys): Promise<Promotion[]>;
+  getPromotion(service: ServiceKeys, id: unknown): Promise<Promotion>;
+  getPromotionsServiceDB(serviceKey: string): Promotion[] | null | undefined;
+  setPromotionsDB(serviceKey: string, list: Promotion[]): void;
 }
 
 export interface Showcases {
-  getShowcases(service: ServiceKeys): Promise<List>;
-  setShowcasesServiceDB(serviceKey: string, list: List): void;
+  getShowcases(service: ServiceKeys): Promise<Showcase[]>;
+  setShowcasesServiceDB(serviceKey: string, list: Showcase[]): void;
 }
 
 export interface Contacts {
-  getContacts(service: ServiceKeys): Promise<List>;
-  getContactsDB(serviceKey: string): List | undefined;
-  setContactsDB(serviceKey: string, list: List): void;
+  getContacts(service: ServiceKeys): Promise<Contact[]>;
+  getContactsDB(serviceKey: string): Contact[] | null | undefined;
+  setContactsDB(serviceKey: string, list: Contact[]): void;
 }
 
 /** The list side of the surveys; the vote and the participation store sit beside it. */
 export interface SurveyLists {
-  getSurveysService(service: ServiceKeys): Promise<List>;
-  getSurveysServiceDB(serviceKey: string): List | undefined;
-  getSurveyServiceDB(serviceKey: string, id: unknown): ServerRecord | undefined;
-  setSurveysServiceDB(serviceKey: string, list: List): void;
-  updSurveyServiceDB(serviceKey: string, survey: ServerRecord): void;
+  getSurveysService(service: ServiceKeys): Promise<Survey[]>;
+  getSurveysServiceDB(serviceKey: string): Survey[] | null | undefined;
+  getSurveyServiceDB(serviceKey: string, id: unknown): Survey | undefined;
+  setSurveysServiceDB(serviceKey: string, list: Survey[]): void;
+  updSurveyServiceDB(serviceKey: string, survey: Survey): void;
 }
 
 export function createPromotions(deps: ServiceDeps): Promotions {

@@ -6,8 +6,8 @@ import { serviceRecord } from '../services/testDoubles';
 import { createStructure } from './structure';
 import type { Season } from './types';
 
-const node = (id: unknown, subs?: unknown[]) => ({ IdCampeonato: id, Nombre: `C${id}`, ...(subs ? { Campeonatos: subs } : {}) });
-const season = (id: unknown, year: unknown, sedes: unknown[][]): Season => ({
+const node = (id: number | string, subs?: unknown[]) => ({ IdCampeonato: id, Nombre: `C${id}`, ...(subs ? { Campeonatos: subs } : {}) });
+const season = (id: number | string, year: number | string, sedes: unknown[][]): Season => ({
   IdTemporada: id,
   Temporada: year,
   Sedes: sedes.map((championships, at) => ({ Nombre: `Sede ${at}`, Campeonatos: championships as never })),

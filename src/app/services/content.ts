@@ -1,43 +1,47 @@
 import type { ServiceRecord } from './types';
 
-type Getter<N extends string> = { [K in N]: (service: ServiceRecord) => Promise<any> };
-type Setter<N extends string> = { [K in N]: (serviceKey: string, list: any) => void };
+/** The lists each content section keeps on the service record, as the server sends them. */
+type Lists = { [S in Section]: NonNullable<ServiceRecord[S]> };
+type Section = 'structure' | 'showcases' | 'news' | 'documents' | 'contacts' | 'promotions' | 'galleries' | 'videos' | 'locations' | 'surveys';
+
+type Getter<N extends string, S extends Section> = { [K in N]: (service: ServiceRecord) => Promise<Lists[S]> };
+type Setter<N extends string, S extends Section> = { [K in N]: (serviceKey: string, list: Lists[S]) => void };
 
 /** The content services the facade hands its service-scope fetches and stores to. */
 export interface ContentServices {
-  structure: Getter<'getStructure'> & Setter<'setStructureDB'>;
-  showcases: Getter<'getShowcases'> & Setter<'setShowcasesServiceDB'>;
-  news: Getter<'getNewsService'> & Setter<'setNewsServiceDB'>;
-  documents: Getter<'getDocumentsService'> & Setter<'setDocumentsServiceDB'>;
-  contacts: Getter<'getContacts'> & Setter<'setContactsDB'>;
-  promotions: Getter<'getPromotions'> & Setter<'setPromotionsDB'>;
-  galleries: Getter<'getGalleriesService'> & Setter<'setGalleriesServiceDB'>;
-  videos: Getter<'getVideosService'> & Setter<'setVideosServiceDB'>;
-  locations: Getter<'getLocationsService'> & Setter<'setLocationsServiceDB'>;
-  surveys: Getter<'getSurveysService'> & Setter<'setSurveysServiceDB'>;
+  structure: Getter<'getStructure', 'structure'> & Setter<'setStructureDB', 'structure'>;
+  showcases: Getter<'getShowcases', 'showcases'> & Setter<'setShowcasesServiceDB', 'showcases'>;
+  news: Getter<'getNewsService', 'news'> & Setter<'setNewsServiceDB', 'news'>;
+  documents: Getter<'getDocumentsService', 'documents'> & Setter<'setDocumentsServiceDB', 'documents'>;
+  contacts: Getter<'getContacts', 'contacts'> & Setter<'setContactsDB', 'contacts'>;
+  promotions: Getter<'getPromotions', 'promotions'> & Setter<'setPromotionsDB', 'promotions'>;
+  galleries: Getter<'getGalleriesService', 'galleries'> & Setter<'setGalleriesServiceDB', 'galleries'>;
+  videos: Getter<'getVideosService', 'videos'> & Setter<'setVideosServiceDB', 'videos'>;
+  locations: Getter<'getLocationsService', 'locations'> & Setter<'setLocationsServiceDB', 'locations'>;
+  surveys: Getter<'getSurveysService', 'surveys'> & Setter<'setSurveysServiceDB', 'surveys'>;
 }
 
 export interface ContentPassThroughs {
-  getStructure(service: ServiceRecord): Promise<any>;
-  setStructure(serviceKey: string, list: any): void;
-  getShowcases(service: ServiceRecord): Promise<any>;
-  setShowcases(serviceKey: string, list: any): void;
-  getNews(service: ServiceRecord): Promise<any>;
-  setNews(serviceKey: string, list: any): void;
-  getDocuments(service: ServiceRecord): Promise<any>;
-  setDocuments(serviceKey: string, list: any): void;
-  getContacts(service: ServiceRecord): Promise<any>;
-  setContacts(serviceKey: string, list: any): void;
-  getPromotions(service: ServiceRecord): Promise<any>;
-  setPromotions(serviceKey: string, list: any): void;
-  getGalleries(service: ServiceRecord): Promise<any>;
-  setGalleries(serviceKey: string, list: any): void;
-  getVideos(service: ServiceRecord): Promise<any>;
-  setVideos(serviceKey: string, list: any): void;
-  getLocations(service: ServiceRecord): Promise<any>;
-  setLocations(serviceKey: string, list: any): void;
-  getSurveys(service: ServiceRecord): Promise<any>;
-  setSurveys(serviceKey: string, list: any): void;
+  getStructure(service: ServiceRecord): Promise<Lists['structure']>;
+  setStructure(serviceKey: string, list: Lists['structure']): void;
+  getShowcases(service: ServiceRecord): Promise<Lists['showcases']>;
+  setShowcases(serviceKey: string, list: Lists['showcases']): void;
+  getNews(service: ServiceRecord): Promise<Lists['news']>;
+  setNews(serviceKey: string, list: Lists['news']): void;
+  getDocuments(service: ServiceRecord): Promise<Lists['documents']>;
+  setDocuments(serviceKey: string, list: Lists['documents']): void;
+  getContacts(service: ServiceRecord): Promise<Lists['contacts']>;
+  setContacts(serviceKey: string, list: Lists['contacts']): void;
+  getPromotions(service: ServiceRecord): Promise<Lists['promotions']>;
+  setPromotions(serviceKey: string, list: Lists['promotions']): void;
+  getGalleries(service: ServiceRecord): Promise<Lists['galleries']>;
+  setGalleries(serviceKey: string, list: Lists['galleries']): void;
+  getVideos(service: ServiceRecord): Promise<Lists['videos']>;
+  setVideos(serviceKey: string, list: Lists['videos']): void;
+  getLocations(service: ServiceRecord): Promise<Lists['locations']>;
+  setLocations(serviceKey: string, list: Lists['locations']): void;
+  getSurveys(service: ServiceRecord): Promise<Lists['surveys']>;
+  setSurveys(serviceKey: string, list: Lists['surveys']): void;
 }
 
 /**
@@ -52,9 +56,9 @@ export function createContentPassThroughs(content: () => Partial<ContentServices
   };
   const get =
     <S extends keyof ContentServices>(name: S, operation: keyof ContentServices[S]) =>
-    (service: ServiceRecord): Promise<any> => {
+    (service: ServiceRecord): Promise<Lists[S]> => {
       try {
-        const table = section(name) as unknown as Record<string, (service: ServiceRecord) => Promise<any>>;
+        const table = section(name) as unknown as Record<string, (service: ServiceRecord) => Promise<Lists[S]>>;
         return table[operation as string](service);
       } catch (error) {
         return Promise.reject(error);
@@ -62,8 +66,8 @@ export function createContentPassThroughs(content: () => Partial<ContentServices
     };
   const set =
     <S extends keyof ContentServices>(name: S, operation: keyof ContentServices[S]) =>
-    (serviceKey: string, list: any): void => {
-      const table = section(name) as unknown as Record<string, (serviceKey: string, list: any) => void>;
+    (serviceKey: string, list: Lists[S]): void => {
+      const table = section(name) as unknown as Record<string, (serviceKey: string, list: Lists[S]) => void>;
       table[operation as string](serviceKey, list);
     };
 

@@ -4,6 +4,7 @@ import { createServiceNotificationsDB } from './serviceNotificationsDB';
 import { createServiceNotifications } from './serviceNotifications';
 import { createServices, type ServicesDeps } from './services';
 import type { ContentServices } from './content';
+import type { NewsItem } from '../records';
 import {
   deferred,
   fakeFiles,
@@ -215,12 +216,13 @@ describe('services: pass-throughs', () => {
   it('hands the content fetches and stores to the content services set after it was built', async () => {
     const table: Partial<ContentServices> = {};
     const { services } = build(undefined, { content: () => table });
-    const news = { getNewsService: vi.fn(async () => [{ IdNoticia: 1 }]), setNewsServiceDB: vi.fn() };
+    const list: NewsItem[] = [{ IdNoticia: 1, Fecha: '2024-05-01', Titular: 'N' }];
+    const news = { getNewsService: vi.fn(async () => list), setNewsServiceDB: vi.fn() };
     await expect(services.getNews(moduleRecord())).rejects.toThrow(/news/);
     table.news = news;
-    expect(await services.getNews(moduleRecord())).toEqual([{ IdNoticia: 1 }]);
-    services.setNews('K', [{ IdNoticia: 1 }]);
-    expect(news.setNewsServiceDB).toHaveBeenCalledWith('K', [{ IdNoticia: 1 }]);
+    expect(await services.getNews(moduleRecord())).toEqual(list);
+    services.setNews('K', list);
+    expect(news.setNewsServiceDB).toHaveBeenCalledWith('K', list);
   });
 
   it('adds unread entries for a list and for one message', async () => {

@@ -1,5 +1,23 @@
 /** Records of the service registry, as they are kept in the local store. */
-import type { CustomSettings, ModuleRecord, Notification, NotificationSettings, ServiceSettings } from '../records';
+import type {
+  Contact,
+  CustomSettings,
+  Document,
+  Gallery,
+  Id,
+  Location,
+  Match,
+  ModuleRecord,
+  NewsItem,
+  Notification,
+  NotificationSettings,
+  Promotion,
+  Season,
+  ServiceSettings,
+  Showcase,
+  Survey,
+  Video,
+} from '../records';
 
 export type { CustomSettings, ModuleRecord, Notification, NotificationSettings, ServiceSettings };
 
@@ -31,8 +49,8 @@ export interface UnreadNotification extends PushMessage {
 export interface ServiceRecord {
   lastAccess: string;
   views: number;
-  clientId: unknown;
-  serviceId: unknown;
+  clientId: Id;
+  serviceId: Id;
   serviceTypeId: number;
   requestKey: string;
   serviceKey: string;
@@ -43,20 +61,20 @@ export interface ServiceRecord {
   settings: ServiceSettings;
   customSettings: CustomSettings;
   notificationSettings?: NotificationSettings;
-  // The caches below belong to the content and sport modules, which give them their shapes.
-  diary?: any[] | null;
+  // The caches of the content and sport modules: the server's lists, kept whole.
+  diary?: Match[] | null;
   notifications?: Notification[] | null;
   notificationsUnread?: UnreadNotification[] | null;
-  structure?: any;
-  showcases?: any[] | null;
-  news?: any[] | null;
-  documents?: any[] | null;
-  contacts?: any[] | null;
-  promotions?: any[] | null;
-  galleries?: any[] | null;
-  videos?: any[] | null;
-  surveys?: any[] | null;
-  locations?: any[] | null;
+  structure?: Season[] | null;
+  showcases?: Showcase[] | null;
+  news?: NewsItem[] | null;
+  documents?: Document[] | null;
+  contacts?: Contact[] | null;
+  promotions?: Promotion[] | null;
+  galleries?: Gallery[] | null;
+  videos?: Video[] | null;
+  surveys?: Survey[] | null;
+  locations?: Location[] | null;
 }
 
 /** The part of the local store the registry needs (see shared/localStorage). */

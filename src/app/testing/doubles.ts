@@ -31,3 +31,9 @@ export function recordingClient(answer: (request: HttpRequest) => Reply = () => 
 }
 
 export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * A small fixture standing for a server record (or a list of them): the test
+ * gives only the fields that matter to it; the type comes from where it goes.
+ */
+export const fake = <T>(value: object): T => value as T;

@@ -256,9 +256,10 @@ describe('a re-authorisation that ends late', () => {
     await vi.advanceTimersByTimeAsync(0);
     await settle();
     // Meanwhile the home screen stores what it loaded.
-    servicesDB.update({ ...servicesDB.selectByServiceKey('LIGA.DEMO')!, views: 5, lastAccess: '01/05/2024 | 10:00', news: [{ Id: 1 }] });
+    const news = [{ IdNoticia: 1, Fecha: '2024-05-01', Titular: 'N' }];
+    servicesDB.update({ ...servicesDB.selectByServiceKey('LIGA.DEMO')!, views: 5, lastAccess: '01/05/2024 | 10:00', news });
     authorizing.resolve('rk-late');
     await settle();
-    expect(servicesDB.selectByServiceKey('LIGA.DEMO')).toMatchObject({ requestKey: 'rk-late', views: 5, lastAccess: '01/05/2024 | 10:00', news: [{ Id: 1 }] });
+    expect(servicesDB.selectByServiceKey('LIGA.DEMO')).toMatchObject({ requestKey: 'rk-late', views: 5, lastAccess: '01/05/2024 | 10:00', news });
   });
 });

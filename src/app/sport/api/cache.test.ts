@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { createLocalStorage } from '../../shared/localStorage';
 import { createTranslator } from '../../shared/i18n';
 import { publicFetch } from '../../shared/fixtures/publicFetch';
-import { memoryTextStore } from '../../testing/doubles';
+import { fake, memoryTextStore } from '../../testing/doubles';
+import type { ChampionshipRecord } from '../../records';
 import { deferred } from '../../services/testDoubles';
 import { createChampionshipDB } from '../../common/championshipDB';
 import { createContentServices } from '../../common/index';
@@ -19,7 +20,7 @@ function build(squad: (teamId: unknown) => unknown = () => []) {
   const storage = createLocalStorage(text);
   const championshipDB = createChampionshipDB({ storage });
   const httpChampionship = {
-    httpGet: vi.fn(async (url: string, _service: unknown, _championship: unknown): Promise<any> => squad(url.split('/').at(-2))),
+    httpGet: vi.fn(async (url: string, _service: unknown, _championship: unknown) => squad(url.split('/').at(-2)) as never),
     httpPut: vi.fn(async () => undefined),
   };
   const deps = {
@@ -37,9 +38,9 @@ describe('the championship cache', () => {
   it('sets players, technicians and stats on every stored team with the id, compared strictly', () => {
     const { soccer } = build();
     soccer.setDB(open);
-    soccer.setTeamsDB([{ IdEquipo: 5, n: 'a' }, { IdEquipo: '5', n: 'b' }, { IdEquipo: 5, n: 'c' }], open);
-    soccer.setTeamPlayersDB(5, [{ IdJugador: 1 }], open);
-    soccer.setTeamTechniciansDB(5, [{ Nombre: 'T' }], open);
+    soccer.setTeamsDB(fake([{ IdEquipo: 5, n: 'a' }, { IdEquipo: '5', n: 'b' }, { IdEquipo: 5, n: 'c' }]), open);
+    soccer.setTeamPlayersDB(5, fake([{ IdJugador: 1 }]), open);
+    soccer.setTeamTechniciansDB(5, fake([{ Nombre: 'T' }]), open);
     soccer.setTeamStatsDB('5', { NumPartidos: 3 }, open);
     expect(soccer.getTeamDB('5')).toEqual({ IdEquipo: '5', n: 'b', stats: { NumPartidos: 3 } });
     expect(soccer.getTeamDB(5)).toEqual({ IdEquipo: 5, n: 'a', players: [{ IdJugador: 1 }], technicians: [{ Nombre: 'T' }] });
@@ -50,12 +51,12 @@ describe('the championship cache', () => {
   it('keeps every field of writes in a row, each re-reading the last', () => {
     const { soccer, championshipDB } = build();
     soccer.setDB(open);
-    soccer.setMainStatsDB({ Goles: 4 }, open);
-    soccer.setWeatherDB({ Ciudad: 'Norte' }, open);
-    soccer.setDiaryDB([{ IdPartido: 1 }], open);
-    soccer.setMatchesDetailDB([{ IdPartido: 1, Goles: [] }], open);
-    soccer.setNewsDB([{ IdNoticia: 1 }], open);
-    soccer.setVideosDB([{ IdVideo: 1 }], open);
+    soccer.setMainStatsDB(fake({ Goles: 4 }), open);
+    soccer.setWeatherDB(fake({ Ciudad: 'Norte' }), open);
+    soccer.setDiaryDB(fake([{ IdPartido: 1 }]), open);
+    soccer.setMatchesDetailDB(fake([{ IdPartido: 1, Goles: [] }]), open);
+    soccer.setNewsDB(fake([{ IdNoticia: 1 }]), open);
+    soccer.setVideosDB(fake([{ IdVideo: 1 }]), open);
     expect(championshipDB.get()).toEqual({
       ...open,
       mainStats: { Goles: 4 },
@@ -72,7 +73,7 @@ describe('the championship cache', () => {
     soccer.setDB(open);
     const late = { IdCampeonato: 30 };
     const before = stored();
-    soccer.setTeamsDB([{ IdEquipo: 1 }], late);
+    soccer.setTeamsDB(fake([{ IdEquipo: 1 }]), late);
     soccer.setMainStatsDB({}, late);
     soccer.setDiaryDB([], late);
     soccer.setLocationsDB([], late);
@@ -85,7 +86,7 @@ describe('the championship cache', () => {
   it('leaves the team operations without effect when no team list is stored', () => {
     const { soccer, championshipDB } = build();
     soccer.setDB(open);
-    soccer.setTeamPlayersDB(5, [{ IdJugador: 1 }], open);
+    soccer.setTeamPlayersDB(5, fake([{ IdJugador: 1 }]), open);
     expect(soccer.getTeamDB(5)).toBeUndefined();
     expect(championshipDB.get()).toEqual(open);
   });
@@ -93,7 +94,7 @@ describe('the championship cache', () => {
   it('replaces the whole record with setDB', () => {
     const { soccer, championshipDB } = build();
     soccer.setDB(open);
-    soccer.setWeatherDB({ x: 1 }, open);
+    soccer.setWeatherDB(fake({ x: 1 }), open);
     soccer.setDB({ IdCampeonato: 32 });
     expect(championshipDB.get()).toEqual({ IdCampeonato: 32 });
   });
@@ -105,7 +106,7 @@ describe('a player of the current championship', () => {
   it('finds it in a stored squad without a request, an empty squad included', async () => {
     const { soccer, requests } = build();
     soccer.setDB(open);
-    soccer.setTeamsDB([{ IdEquipo: 5, players: squad }, { IdEquipo: 6, players: [] }], open);
+    soccer.setTeamsDB(fake([{ IdEquipo: 5, players: squad }, { IdEquipo: 6, players: [] }]), open);
     await expect(soccer.getPlayerChampionship(service, 5, 2)).resolves.toEqual(squad[1]);
     await expect(soccer.getPlayerChampionship(service, 5, '2')).resolves.toBeNull();
     await expect(soccer.getPlayerChampionship(service, 6, 1)).resolves.toBeNull();
@@ -115,7 +116,7 @@ describe('a player of the current championship', () => {
   it('fetches a missing squad once, stores it and answers from it afterwards', async () => {
     const { soccer, requests, championshipDB } = build(() => squad);
     soccer.setDB(open);
-    soccer.setTeamsDB([{ IdEquipo: 5 }], open);
+    soccer.setTeamsDB(fake([{ IdEquipo: 5 }]), open);
     await expect(soccer.getPlayerChampionship(service, 5, 1)).resolves.toEqual(squad[0]);
     await expect(soccer.getPlayerChampionship(service, 5, 2)).resolves.toEqual(squad[1]);
     expect(requests).toHaveBeenCalledTimes(1);
@@ -142,7 +143,7 @@ describe('a player of the current championship', () => {
   it('delivers nothing and stores nothing when the squad request fails', async () => {
     const { soccer, stored } = build(() => Promise.reject(new Error('HTTP 500')));
     soccer.setDB(open);
-    soccer.setTeamsDB([{ IdEquipo: 5 }], open);
+    soccer.setTeamsDB(fake([{ IdEquipo: 5 }]), open);
     const before = stored();
     await expect(soccer.getPlayerChampionship(service, 5, 1)).rejects.toThrow('HTTP 500');
     expect(stored()).toBe(before);
@@ -152,9 +153,9 @@ describe('a player of the current championship', () => {
     const answer = deferred<unknown>();
     const { soccer, championshipDB } = build(() => answer.promise);
     soccer.setDB(open);
-    soccer.setTeamsDB([{ IdEquipo: 5 }], open);
+    soccer.setTeamsDB(fake([{ IdEquipo: 5 }]), open);
     const asked = soccer.getPlayerChampionship(service, 5, 1);
-    const other = { IdCampeonato: 40, teams: [{ IdEquipo: 5 }] };
+    const other: ChampionshipRecord = fake({ IdCampeonato: 40, teams: [{ IdEquipo: 5 }] });
     soccer.setDB(other);
     answer.resolve(squad);
     await expect(asked).resolves.toBeNull();
@@ -177,7 +178,7 @@ describe('status and laterality texts', () => {
     await translator.use('es-ES');
     const texts = () => [
       ...[{ Estado: 1 }, { Estado: 0 }, {}, { Estado: '2' }, { Estado: 2 }, { Estado: 3 }, { Estado: 4 }].map((match) =>
-        soccer.getStatusMatchLiteral(match),
+        soccer.getStatusMatchLiteral(fake(match)),
       ),
       ...[0, 1, 2, null].map((code) => basket.getPlayerLateralityLiteral(code)),
     ];

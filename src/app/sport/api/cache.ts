@@ -1,8 +1,7 @@
 /** The sport fields of the current-championship record, one read-change-write per call. */
 import type { ChampionshipKey, ServiceKeys } from '../../shared/gateway';
 import type { ChampionshipDB } from '../../common/championshipDB';
-import type { ChampionshipRecord, ServerRecord } from '../../common/types';
-import type { Match, Player, Team } from './types';
+import type { ChampionshipRecord, Match, MatchSheet, MainStats, Player, StoredTeam, Team, TeamStats, Technician, Weather } from '../../records';
 
 export interface SportCache {
   /** Makes the record the current championship: stored whole, replacing what was there. */
@@ -10,13 +9,13 @@ export interface SportCache {
   // The setters below store only while the current championship is still the one given.
   setTeamsDB(list: Team[], championship: ChampionshipKey): void;
   setTeamPlayersDB(teamId: unknown, list: Player[], championship: ChampionshipKey): void;
-  setTeamTechniciansDB(teamId: unknown, list: ServerRecord[], championship: ChampionshipKey): void;
-  setTeamStatsDB(teamId: unknown, stats: ServerRecord, championship: ChampionshipKey): void;
-  setMatchesDetailDB(list: Match[], championship: ChampionshipKey): void;
-  setMainStatsDB(stats: unknown, championship: ChampionshipKey): void;
-  setWeatherDB(weather: unknown, championship: ChampionshipKey): void;
+  setTeamTechniciansDB(teamId: unknown, list: Technician[], championship: ChampionshipKey): void;
+  setTeamStatsDB(teamId: unknown, stats: TeamStats, championship: ChampionshipKey): void;
+  setMatchesDetailDB(list: MatchSheet[], championship: ChampionshipKey): void;
+  setMainStatsDB(stats: MainStats, championship: ChampionshipKey): void;
+  setWeatherDB(weather: Weather, championship: ChampionshipKey): void;
   setDiaryDB(list: Match[], championship: ChampionshipKey): void;
-  getTeamDB(teamId: unknown): Team | undefined;
+  getTeamDB(teamId: unknown): StoredTeam | undefined;
   /** A player of the current championship; the team's squad is fetched and stored once. */
   getPlayerChampionship(service: ServiceKeys, teamId: unknown, playerId: unknown): Promise<Player | null>;
 }
@@ -26,19 +25,26 @@ export interface CacheDeps {
   getTeamPlayers(service: ServiceKeys, championship: ChampionshipKey, teamId: unknown): Promise<unknown>;
 }
 
-const teamsOf = (record: ChampionshipRecord): Team[] => (Array.isArray(record.teams) ? (record.teams as Team[]) : []);
+const teamsOf = (record: ChampionshipRecord): StoredTeam[] => (Array.isArray(record.teams) ? record.teams : []);
+
+/** What the app fetches for a team and keeps on it. */
+type TeamParts = Pick<StoredTeam, 'players' | 'technicians' | 'stats'>;
 
 export function sportCache({ championshipDB, getTeamPlayers }: CacheDeps): SportCache {
-  const setField = (field: keyof ChampionshipRecord & string) => (value: unknown, championship: ChampionshipKey) =>
-    void championshipDB.change(championship, (record) => void (record[field] = value));
+  const setField =
+    <F extends keyof ChampionshipRecord>(field: F) =>
+    (value: ChampionshipRecord[F], championship: ChampionshipKey) =>
+      void championshipDB.change(championship, (record) => void (record[field] = value));
 
   // Ids are compared as the server typed them: every team with the id, not only the first.
-  const changeTeams = (teamId: unknown, field: string, value: unknown, championship: ChampionshipKey) =>
+  const changeTeams = <F extends keyof TeamParts>(teamId: unknown, field: F, value: TeamParts[F], championship: ChampionshipKey) =>
     championshipDB.change(championship, (record) => {
-      for (const team of teamsOf(record)) if (team?.IdEquipo === teamId) team[field] = value;
+      for (const team of teamsOf(record)) if (team?.IdEquipo === teamId) (team as TeamParts)[field] = value;
     });
-  const setOnTeams = (field: 'players' | 'technicians' | 'stats') => (teamId: unknown, value: unknown, championship: ChampionshipKey) =>
-    void changeTeams(teamId, field, value, championship);
+  const setOnTeams =
+    <F extends keyof TeamParts>(field: F) =>
+    (teamId: unknown, value: TeamParts[F], championship: ChampionshipKey) =>
+      void changeTeams(teamId, field, value, championship);
 
   const getTeamDB = (teamId: unknown) => teamsOf(championshipDB.get()).find((team) => team?.IdEquipo === teamId);
 
@@ -51,7 +57,7 @@ export function sportCache({ championshipDB, getTeamPlayers }: CacheDeps): Sport
     const squad = await getTeamPlayers(service, record as ChampionshipKey, teamId);
     if (!Array.isArray(squad) || squad.length === 0 || !team) return null;
     // Another championship opened meanwhile: this squad is not its own.
-    if (!changeTeams(teamId, 'players', squad, record as ChampionshipKey)) return null;
+    if (!changeTeams(teamId, 'players', squad as Player[], record as ChampionshipKey)) return null;
     return getPlayerChampionship(service, teamId, playerId);
   }
 

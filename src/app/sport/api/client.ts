@@ -6,12 +6,10 @@ import type { ChampionshipDB } from '../../common/championshipDB';
 import type { News } from '../../common/news';
 import type { Galleries, Videos } from '../../common/media';
 import type { Documents, LocatedService, Locations } from '../../common/places';
-import type { ServerRecord } from '../../common/types';
+import type { Document, Gallery, Location, Match, NewsItem, Video } from '../../records';
 import { sportCache, type SportCache } from './cache';
-import { sportRequests, type RequestDeps, type SportRequests } from './requests';
-import type { Match, SportPrefix } from './types';
-
-type List = ServerRecord[];
+import { sportRequests, type RequestDeps, type SportRequests, type StatisticOperations } from './requests';
+import type { SportPrefix } from './types';
 
 export interface SportContent {
   news: Pick<News, 'getNewsChampionship' | 'setNewsChampionshipDB'>;
@@ -28,17 +26,17 @@ export interface SportClientDeps extends RequestDeps {
 }
 
 export interface ContentPassThroughs {
-  getLocations(service: LocatedService, championship: ChampionshipKey): Promise<List>;
-  getNews(service: ServiceKeys, championship: ChampionshipKey): Promise<List>;
-  getDocuments(service: ServiceKeys, championship: ChampionshipKey): Promise<List>;
-  getGalleries(service: ServiceKeys, championship: ChampionshipKey): Promise<List>;
-  getVideos(service: ServiceKeys, championship: ChampionshipKey): Promise<List>;
+  getLocations(service: LocatedService, championship: ChampionshipKey): Promise<Location[]>;
+  getNews(service: ServiceKeys, championship: ChampionshipKey): Promise<NewsItem[]>;
+  getDocuments(service: ServiceKeys, championship: ChampionshipKey): Promise<Document[]>;
+  getGalleries(service: ServiceKeys, championship: ChampionshipKey): Promise<Gallery[]>;
+  getVideos(service: ServiceKeys, championship: ChampionshipKey): Promise<Video[]>;
   // Stored only while the current championship is still the one given.
-  setLocationsDB(list: List, championship: ChampionshipKey): void;
-  setNewsDB(list: List, championship: ChampionshipKey): void;
-  setDocumentsDB(list: List, championship: ChampionshipKey): void;
-  setGalleriesDB(list: List, championship: ChampionshipKey): void;
-  setVideosDB(list: List, championship: ChampionshipKey): void;
+  setLocationsDB(list: Location[], championship: ChampionshipKey): void;
+  setNewsDB(list: NewsItem[], championship: ChampionshipKey): void;
+  setDocumentsDB(list: Document[], championship: ChampionshipKey): void;
+  setGalleriesDB(list: Gallery[], championship: ChampionshipKey): void;
+  setVideosDB(list: Video[], championship: ChampionshipKey): void;
 }
 
 export interface SportTexts {
@@ -85,11 +83,11 @@ function passThroughs({ news, documents, galleries, videos, locations }: SportCo
 }
 
 /** The client of one sport; `statistics` names its own rankings and their paths after ".../estadisticas/". */
-export function createSportClient<N extends string>(
+export function createSportClient<T extends Record<string, string>>(
   deps: SportClientDeps,
   prefix: SportPrefix,
-  statistics: Record<N, string>,
-): SportClient<Record<N, (service: ServiceKeys, championship: ChampionshipKey) => Promise<List>>> {
+  statistics: T,
+): SportClient<StatisticOperations<T>> {
   const built = sportRequests(deps, prefix);
   return {
     ...built.requests,

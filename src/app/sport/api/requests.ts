@@ -1,8 +1,26 @@
 /** The fetch operations both sports share: one GET each under the sport's prefix. */
 import type { ChampionshipKey, HttpChampionship, HttpService, ServiceKeys } from '../../shared/gateway';
 import { pathSegment, serverAddress, type ConfigSource } from '../../services/address';
-import type { Championship, ServerRecord } from '../../common/types';
-import type { Group, Match, Phase, Player, SportPrefix, Team } from './types';
+import type {
+  ActiveStat,
+  Championship,
+  Group,
+  MainStats,
+  Match,
+  MatchSheet,
+  Phase,
+  Player,
+  RankRow,
+  RoundEvolution,
+  Round,
+  TableRow,
+  Team,
+  TeamStats,
+  Technician,
+  Top5Category,
+  Weather,
+} from '../../records';
+import type { SportPrefix } from './types';
 
 export interface RequestDeps {
   config: ConfigSource;
@@ -10,7 +28,6 @@ export interface RequestDeps {
   httpChampionship: Pick<HttpChampionship, 'httpGet'>;
 }
 
-type List = ServerRecord[];
 type InChampionship<T> = (service: ServiceKeys, championship: ChampionshipKey) => Promise<T>;
 type ById<T> = (service: ServiceKeys, championship: ChampionshipKey, id: unknown) => Promise<T>;
 
@@ -24,22 +41,32 @@ export interface SportRequests {
     unit: unknown,
     count: unknown,
   ): Promise<Match[]>;
-  getMatch: ById<Match>;
-  getWeather(service: ServiceKeys, championship: ChampionshipKey, date: string, language: unknown): Promise<ServerRecord>;
-  getTable: InChampionship<List>;
-  getTablePhaseGroup(service: ServiceKeys, championship: ChampionshipKey, phase: Phase, group: Group): Promise<List>;
-  getTablePhasePlayoff(service: ServiceKeys, championship: ChampionshipKey, phase: Phase, group?: unknown): Promise<List>;
+  getMatch: ById<MatchSheet>;
+  getWeather(service: ServiceKeys, championship: ChampionshipKey, date: string, language: unknown): Promise<Weather>;
+  getTable: InChampionship<TableRow[]>;
+  getTablePhaseGroup(service: ServiceKeys, championship: ChampionshipKey, phase: Phase, group: Group): Promise<TableRow[]>;
+  getTablePhasePlayoff(service: ServiceKeys, championship: ChampionshipKey, phase: Phase, group?: unknown): Promise<Round[]>;
   getTeams: InChampionship<Team[]>;
   getTeamPlayers: ById<Player[]>;
-  getTeamTechnicians: ById<List>;
-  getTeamStats: ById<ServerRecord>;
-  getCalendar: InChampionship<List>;
-  getCalendarPhaseGroup(service: ServiceKeys, championship: ChampionshipKey, phase: Phase, group: Group): Promise<List>;
-  getCalendarPhasePlayOff(service: ServiceKeys, championship: ChampionshipKey, phase: Phase, group?: unknown): Promise<List>;
+  getTeamTechnicians: ById<Technician[]>;
+  getTeamStats: ById<TeamStats>;
+  getCalendar: InChampionship<Round[]>;
+  getCalendarPhaseGroup(service: ServiceKeys, championship: ChampionshipKey, phase: Phase, group: Group): Promise<Round[]>;
+  getCalendarPhasePlayOff(service: ServiceKeys, championship: ChampionshipKey, phase: Phase, group?: unknown): Promise<Round[]>;
   getTeamCalendar: ById<Match[]>;
-  getMainStats: InChampionship<ServerRecord>;
-  getActiveStats: InChampionship<List>;
+  getMainStats: InChampionship<MainStats>;
+  getActiveStats: InChampionship<ActiveStat[]>;
 }
+
+/** What a statistics path after ".../estadisticas/" answers: the soccer charts, else a ranking. */
+export type StatisticAnswer<P extends string> = P extends 'top/5'
+  ? Top5Category[]
+  : P extends 'evolucion/jornada'
+    ? RoundEvolution[]
+    : RankRow[];
+
+/** One operation per name of a statistics table, typed by its path. */
+export type StatisticOperations<T extends Record<string, string>> = { [N in keyof T]: InChampionship<StatisticAnswer<T[N]>> };
 
 /** "2017/03/04" goes into a path as "2017-03-04". */
 export const pathDate = (date: string): string => pathSegment(String(date).replace(/\//g, '-'));
@@ -99,9 +126,9 @@ export function sportRequests(deps: RequestDeps, prefix: SportPrefix) {
   };
 
   /** One operation per ranking or chart, each after ".../estadisticas/". */
-  function statistics<N extends string>(paths: Record<N, string>): Record<N, InChampionship<List>> {
-    const table = {} as Record<N, InChampionship<List>>;
-    for (const name of Object.keys(paths) as N[]) table[name] = fixed('/campeonatos/estadisticas/' + paths[name]);
+  function statistics<T extends Record<string, string>>(paths: T): StatisticOperations<T> {
+    const table = {} as StatisticOperations<T>;
+    for (const name of Object.keys(paths) as (keyof T)[]) table[name] = fixed('/campeonatos/estadisticas/' + paths[name]);
     return table;
   }
 

@@ -9,7 +9,7 @@ import { CONSTANTS } from '../../constants';
 import type { ServiceRecord } from '../../services/types';
 import type { ContentServiceTable } from '../../common';
 import { buildStandInApp } from '../../testing/standInApp';
-import type { Championship, ServerRecord } from '../../common/types';
+import type { Championship, ChampionshipNode, Group, Phase, Season } from '../../records';
 import type { SportClients } from './module';
 
 type Sport = keyof SportClients;
@@ -20,9 +20,9 @@ interface Picked {
   league: Championship;
   ended: Championship;
   tournament: Championship;
-  groupPhase?: ServerRecord;
-  group?: ServerRecord;
-  playoffPhase: ServerRecord;
+  groupPhase?: Phase;
+  group?: Group;
+  playoffPhase: Phase;
   teamId: unknown;
   playerId: unknown;
   matchId: unknown;
@@ -49,28 +49,28 @@ function build() {
 }
 
 // A divided node is never opened: the app opens its sub-championships.
-const leaves = (node: ServerRecord): ServerRecord[] => (node.Campeonatos ? node.Campeonatos.flatMap(leaves) : [node]);
-const nodesOf = (seasons: ServerRecord[]): ServerRecord[] =>
-  seasons.flatMap((season) => season.Sedes).flatMap((headquarter: ServerRecord) => headquarter.Campeonatos.flatMap(leaves));
+const leaves = (node: ChampionshipNode): ChampionshipNode[] => (node.Campeonatos ? node.Campeonatos.flatMap(leaves) : [node]);
+const nodesOf = (seasons: Season[]): ChampionshipNode[] =>
+  seasons.flatMap((season) => season.Sedes).flatMap((headquarter) => headquarter.Campeonatos.flatMap(leaves));
 
 /** Authorises and connects the service, then picks its championships and ids from its own answers. */
 async function pick(sport: Sport, key: string, connect: (key: string) => Promise<ServiceRecord>, services: ReturnType<typeof build>['services']) {
   const client = clients[sport];
   const service = await connect(key);
-  const tree: ServerRecord[] = await services.getStructure(service);
+  const tree: Season[] = await services.getStructure(service);
   const championships = await Promise.all(nodesOf(tree).map((node) => client.getChampionship(service, node.IdCampeonato)));
-  const phases = (championship: Championship) => (championship.Fases ?? []) as ServerRecord[];
+  const phases = (championship: Championship) => championship.Fases ?? [];
   const league = championships.find((one) => one.IdTipo === LEAGUE && one.IdEstado !== ENDED);
   const ended = championships.find((one) => one.IdEstado === ENDED);
   const tournament = championships.find((one) => phases(one).some((phase) => phase.IdTipo === PHASE.playoff));
   if (!league || !ended || !tournament) throw new Error(`${key}: a league, an ended championship and a play-off are needed`);
   const groupPhase = phases(tournament).find((phase) => phase.IdTipo === PHASE.groups);
-  const playoffPhase = phases(tournament).find((phase) => phase.IdTipo === PHASE.playoff) as ServerRecord;
+  const playoffPhase = phases(tournament).find((phase) => phase.IdTipo === PHASE.playoff) as Phase;
 
   const [team] = await client.getTeams(service, league);
   const [player] = await client.getTeamPlayers(service, league, team.IdEquipo);
   const rounds = await client.getCalendar(service, league);
-  const match = rounds.flatMap((round) => round.Partidos as ServerRecord[])[0];
+  const match = rounds.flatMap((round) => round.Partidos)[0];
   const [news] = await client.getNews(service, league);
   const [document] = await client.getDocuments(service, league);
   picked[sport] = {
@@ -178,7 +178,7 @@ describe('both sport clients against the stand-in server', () => {
     const result = await call(clients[sport], picked[sport]);
     if ('list' in answer) {
       expect(Array.isArray(result)).toBe(true);
-      const list = result as ServerRecord[];
+      const list = result as unknown[];
       expect(list.length).toBeGreaterThan(0);
       expect(list[0]).toHaveProperty(answer.list);
     } else if ('none' in answer) {
