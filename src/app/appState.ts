@@ -1,5 +1,7 @@
 import { defineStore } from 'pinia';
 import type { GlobalVariable } from './globalVariable';
+import type { ChampionshipRecord, Phase } from './records';
+import type { ServiceRecord } from './services/types';
 
 /**
  * A text of the menu header: the server's own words as they are, or one of
@@ -15,20 +17,18 @@ export interface MenuHeader {
 /** Texts that code needs for dialogs, filled by start-up; screens may add their own. */
 export type Translates = Record<string, string>;
 
-/**
- * The app-wide state every screen reads. Records from the server and the
- * store are typed loosely here; their own modules give them their shapes.
- */
+/** The app-wide state every screen reads. */
 export interface AppStateFields {
   globalVariable: GlobalVariable;
   translates: Translates;
-  service: any | null;
+  service: ServiceRecord | null;
   servicePrefix: string;
-  championship: any | null;
+  /** The current championship in memory, with what its screens added. */
+  championship: ChampionshipRecord | null;
   header: MenuHeader;
   menuServiceEnable: boolean;
   menuChampionshipEnable: boolean;
-  selectedPhase: any | null;
+  selectedPhase: Phase | null;
   baseTheme: string;
   customTheme: string;
   currentStyle: string;

@@ -8,7 +8,11 @@ type Hook = {
     goBack(): Promise<void>;
   };
   services: {
-    appState: Record<string, any>;
+    appState: {
+      globalVariable?: { theme: Record<string, string> };
+      translates: Record<string, string>;
+      header: { title: string; subtitle: string };
+    };
     theming: { buildBaseTheme(): void; applyServiceTheme(service: unknown): void };
     translator: { get(key: string): Promise<string> };
   };

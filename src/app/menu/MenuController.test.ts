@@ -6,9 +6,11 @@ import { DEFAULT_SETTINGS } from '@/app/settings';
 import type { Navigator } from '@/app/navigator/types';
 import { createMenuController, type MenuEntryId } from './MenuController';
 import { clearOpenService } from './openService';
+import { serviceRecord } from '@/app/services/testDoubles';
+import { fake } from '@/app/testing/doubles';
 
 const TEXTS: Record<string, string> = { 'str.navigation': 'Navegación', 'str.main': 'General' };
-const SERVICE = { serviceKey: 'DEMOFUT', servicePrefix: 'soccer', name: 'Liga Demo' };
+const SERVICE = serviceRecord({ serviceKey: 'DEMOFUT', servicePrefix: 'soccer', name: 'Liga Demo' });
 
 function setup(options: { current?: string; back?: boolean; isPhone?: boolean; confirm?: boolean; state?: Partial<AppStateFields> } = {}) {
   const appState = reactive(initialAppState(createGlobalVariable(DEFAULT_SETTINGS))) as AppStateFields;
@@ -31,7 +33,7 @@ function setup(options: { current?: string; back?: boolean; isPhone?: boolean; c
   const controller = createMenuController({
     appState,
     navigator,
-    ui: ui as any,
+    ui,
     translator: { t: (key: string) => TEXTS[key] ?? key, language: ref('es-ES') },
     chrome,
     isPhone: options.isPhone ?? true,
@@ -58,7 +60,7 @@ describe('menu entries', () => {
         servicePrefix: 'soccer',
         menuServiceEnable: true,
         menuChampionshipEnable: true,
-        selectedPhase: { IdFase: 3 },
+        selectedPhase: fake({ IdFase: 3 }),
         header: { title: 'Liga', subtitle: 'Sede' },
       },
     });

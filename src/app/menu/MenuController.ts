@@ -30,7 +30,7 @@ export interface SideMenu {
 export interface MenuControllerDeps {
   appState: AppStateFields;
   navigator: Navigator;
-  ui: Ui;
+  ui: Pick<Ui, 'confirm'>;
   translator: Pick<Translator, 't' | 'language'>;
   chrome: Pick<ChromePort, 'exitApp'>;
   /** True when a phone bridge is present: only a phone can end the app. */

@@ -5,6 +5,7 @@ import { createServiceNotifications } from './serviceNotifications';
 import { createServices, type ServicesDeps } from './services';
 import type { ContentServices } from './content';
 import type { NewsItem } from '../records';
+import { fake } from '../testing/doubles';
 import {
   deferred,
   fakeFiles,
@@ -160,7 +161,7 @@ describe('services: stored record', () => {
     services.setCustomSettings('norte.liga', { ThemePrimaryColor: '#123456' });
     expect(services.getNotificationsSettingsDB('norte.liga')).toBeUndefined();
     services.setNotificationsSettingsDB('norte.liga', { EnableAlerts: true, EnableSound: false, EnableVibrate: false });
-    services.setDiary('norte.liga', [{ IdPartido: 3 }]);
+    services.setDiary('norte.liga', fake([{ IdPartido: 3 }]));
     expect(servicesDB.selectByServiceKey(record.serviceKey)).toMatchObject({
       settings: { FormatoFecha: 'dd/mm/yyyy', Idioma: 'es' },
       customSettings: { ThemePrimaryColor: '#123456' },

@@ -9,6 +9,7 @@ import { createContentPassThroughs, type ContentPassThroughs, type ContentServic
 import { createRequestKeyOperations, type RequestKeyOperations } from './requestKey';
 import { changeService, type ServicesDB } from './servicesDB';
 import { createSplashOperations, type SplashOperations } from './splash';
+import type { Match } from '../records';
 import type {
   CustomSettings,
   Notification,
@@ -41,7 +42,7 @@ export interface Services extends RequestKeyOperations, SplashOperations, Conten
   setCustomSettings(serviceKey: string, settings: CustomSettings): void;
   setNotificationsSettingsDB(serviceKey: string, settings: NotificationSettings): void;
   getNotificationsSettingsDB(serviceKey: string): NotificationSettings | undefined;
-  setDiary(serviceKey: string, diary: any[]): void;
+  setDiary(serviceKey: string, diary: Match[]): void;
   count(): number;
   getItems(): ServiceRecord[] | null;
   getItem(serviceKey: string): ServiceRecord | undefined;

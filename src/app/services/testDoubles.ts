@@ -37,10 +37,11 @@ export type Answers = (request: SentRequest) => Answer;
 /** An HttpService that records what it is asked and answers from a table. */
 export function recordingHttp(answers: Answers = () => undefined): HttpService & { sent: SentRequest[] } {
   const sent: SentRequest[] = [];
-  const send = (request: SentRequest): Promise<any> => {
+  // Answers are whatever the test's table gives: the caller's type is taken on trust.
+  const send = (request: SentRequest): Promise<never> => {
     sent.push(request);
     const answer = answers(request);
-    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    return answer instanceof Error ? Promise.reject(answer) : (Promise.resolve(answer) as Promise<never>);
   };
   const keys = (service: ServiceKeys) => ({ moduleKey: service.serviceKey.toUpperCase(), requestKey: service.requestKey });
   return {

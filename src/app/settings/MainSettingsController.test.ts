@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { LanguageList } from '@/app/shared/language';
 import { fakeTranslator } from '@/app/services/screens/testFakes';
 import { serviceRecord } from '@/app/services/testDoubles';
+import type { ServiceRecord } from '@/app/services/types';
 import { createLanguageSettingsController } from './LanguageSettingsController';
 import { createMainSettingsController } from './MainSettingsController';
 
@@ -13,7 +14,7 @@ const FILE: LanguageList = {
   ],
 };
 
-function setup(options: { list?: () => Promise<LanguageList>; answer?: string | null; language?: string; service?: unknown } = {}) {
+function setup(options: { list?: () => Promise<LanguageList>; answer?: string | null; language?: string; service?: ServiceRecord | null } = {}) {
   const translator = fakeTranslator(options.language);
   const application = { setUserLanguage: vi.fn() };
   const ga = { trackView: vi.fn(async () => undefined) };

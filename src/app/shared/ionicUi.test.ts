@@ -2,43 +2,63 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '@/app/services/testDoubles';
 import { createIonicUi, lazyController, LOADING_DELAY_MS, type IonicUi, type OverlayControllers } from './ionicUi';
 
+interface Button {
+  text: string;
+  role?: string;
+  handler?: () => unknown;
+}
+
+/** The options an overlay was created with, as far as the tests read them. */
+interface Options {
+  message?: string;
+  cssClass?: string;
+  buttons: Button[];
+}
+
+type Choose = (buttons: Button[]) => Button | undefined;
+
 /** Overlays in memory: the test picks the button (or the backdrop) of each alert. */
 function fakeControllers() {
-  const created: { kind: string; options: any; overlay: any }[] = [];
-  let answer: (buttons: any[]) => any = () => undefined;
+  const created: { kind: string; options: Options; overlay: ReturnType<typeof overlayOf> }[] = [];
+  let answer: Choose = () => undefined;
+  function overlayOf(kind: string, options: Options) {
+    let resolveDismiss!: (value: { role?: string }) => void;
+    const dismissed = new Promise<{ role?: string }>((resolve) => (resolveDismiss = resolve));
+    const overlay = {
+      presented: false,
+      dismissed: false,
+      present: vi.fn(async () => {
+        overlay.presented = true;
+        if (kind === 'alert') {
+          const button = answer(options.buttons);
+          button?.handler?.();
+          resolveDismiss({ role: button ? button.role : 'backdrop' });
+        }
+      }),
+      dismiss: vi.fn(async () => {
+        overlay.dismissed = true;
+        resolveDismiss({});
+        return true;
+      }),
+      onDidDismiss: () => dismissed,
+    };
+    return overlay;
+  }
   function controller(kind: string) {
     return {
-      create: vi.fn(async (options: any) => {
-        let resolveDismiss!: (value: { role?: string }) => void;
-        const dismissed = new Promise<{ role?: string }>((resolve) => (resolveDismiss = resolve));
-        const overlay = {
-          presented: false,
-          dismissed: false,
-          present: vi.fn(async () => {
-            overlay.presented = true;
-            if (kind === 'alert') {
-              const button = answer(options.buttons);
-              button?.handler?.();
-              resolveDismiss({ role: button ? button.role : 'backdrop' });
-            }
-          }),
-          dismiss: vi.fn(async () => {
-            overlay.dismissed = true;
-            resolveDismiss({});
-            return true;
-          }),
-          onDidDismiss: () => dismissed,
-        };
+      create: vi.fn(async (options: Options) => {
+        const overlay = overlayOf(kind, options);
         created.push({ kind, options, overlay });
         return overlay;
       }),
     };
   }
+
   const controllers = { alert: controller('alert'), toast: controller('toast'), loading: controller('loading') };
   return {
     controllers: controllers as unknown as OverlayControllers,
     created,
-    answerWith(pick: (buttons: any[]) => any) {
+    answerWith(pick: Choose) {
       answer = pick;
     },
   };
@@ -89,15 +109,15 @@ describe('alert and confirm', () => {
   });
 
   it.each([
-    ['OK', (buttons: any[]) => buttons.find((b) => b.text === 'SI'), true],
-    ['cancel', (buttons: any[]) => buttons.find((b) => b.text === 'NO'), false],
+    ['OK', (buttons: Button[]) => buttons.find((b) => b.text === 'SI'), true],
+    ['cancel', (buttons: Button[]) => buttons.find((b) => b.text === 'NO'), false],
     ['a tap outside', () => undefined, false],
   ])('confirm answers %s', async (_case, pick, expected) => {
     const fake = fakeControllers();
     const ui = createIonicUi({ controllers: fake.controllers, sanitize });
     fake.answerWith(pick);
     expect(await ui.confirm({ title: '', message: '¿Salir?', okText: 'SI', cancelText: 'NO' })).toBe(expected);
-    expect(fake.created[0].options.buttons.map((b: any) => b.text)).toEqual(['NO', 'SI']);
+    expect(fake.created[0].options.buttons.map((b) => b.text)).toEqual(['NO', 'SI']);
   });
 });
 

@@ -3,7 +3,7 @@ import type { DownloadProgress, PushEvent } from '../ports';
 import { createCapacitorPlatform, type NativeBridge } from '.';
 import type { Plugins } from './plugins';
 
-type Listener = (value: any) => void;
+type Listener = (value: unknown) => void;
 
 /** Plugins that keep their listeners so that a test can fire them. */
 function fakePlugins(platform: 'android' | 'ios' = 'android') {

@@ -275,7 +275,7 @@ describe('removing services', () => {
     ['removing another service', 'KEY1', selectAndRemove('Uno'), false],
   ])('%s: the open service is forgotten: %s', async (_case, openKey, remove, forgotten) => {
     const { controller, appState, enter } = setup({ records: named('Uno', 'Dos') });
-    appState.service = { serviceKey: openKey };
+    appState.service = serviceRecord({ serviceKey: openKey });
     appState.menuServiceEnable = true;
     appState.menuChampionshipEnable = true;
     await enter();

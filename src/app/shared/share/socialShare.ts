@@ -13,7 +13,7 @@ export interface ModalLike {
 }
 
 export interface ModalControllerLike {
-  create(options: { component: any; componentProps?: Record<string, unknown>; cssClass?: string | string[] }): Promise<ModalLike>;
+  create(options: { component: unknown; componentProps?: Record<string, unknown>; cssClass?: string | string[] }): Promise<ModalLike>;
 }
 
 /** What the dialog's view receives. */
