@@ -8,19 +8,16 @@ import '@ionic/vue/css/typography.css';
 import '@ionic/vue/css/padding.css';
 import '@ionic/vue/css/flex-utils.css';
 import App from './App.vue';
-import { servicesKey, type AppServices } from './context';
+import { servicesKey } from './context';
+import { createAppServices } from './appServices';
 import { useAppState } from './appState';
 import { createNavigator } from './navigator/navigator';
 import { STATES } from './states';
 import { readSettings } from './settings';
 import { createPlatform } from '@/platform/createPlatform';
-import { createThemeServices } from './shared/theme';
+import { createStyleHost } from './shared/theme';
+import { createFetchClient } from './shared/httpClient';
 import { createIonicUi, IONIC_CONFIG, lazyController } from './shared/ionicUi';
-import { createSharedServices } from './shared/sharedServices';
-import { createShellServices, createStartupServices } from './shellServices';
-import { createRegistry, type LaterModules } from './services/registry';
-import { createContentModule } from './common/module';
-import { createSportClients } from './sport/api/module';
 
 /**
  * Composition root: builds the platform, every named service once, and the
@@ -33,7 +30,6 @@ export async function compose(root: HTMLElement): Promise<void> {
   const pinia = createPinia();
   const navigator = createNavigator({ states: STATES });
   const appState = useAppState(pinia);
-  const { theme, styles, theming } = createThemeServices({ appState, platform, document });
   // Dialogs, toasts, the loading overlay and the sanitiser load when first needed.
   const overlays = () => import('./shared/overlayControllers');
   const modalController = lazyController(() => overlays().then((loaded) => loaded.modalController));
@@ -48,69 +44,20 @@ export async function compose(root: HTMLElement): Promise<void> {
   // The loading overlay never outlives the screen that showed it.
   navigator.onStateChange(() => ui.stateChanged());
 
-  // The table fills group by group below; each group reads only what is already in it.
-  const services = {
+  const services = createAppServices({
     settings,
     platform,
     navigator,
     appState,
     ui,
-    theme,
-    styles,
-    theming,
-  } as Partial<AppServices> as AppServices;
-  // The local store, the app record and the request gateway.
-  Object.assign(services, createShellServices({ platform, navigator, appState, storage: window.localStorage }));
-  Object.assign(
-    services,
-    createSharedServices({
-      settings,
-      platform,
-      appState,
-      ui,
-      modalController,
-      http: services.http,
-    }),
-  );
-
-  // The service registry, the device record and push.
-  Object.assign(
-    services,
-    createRegistry({
-      storage: services.localStorage,
-      httpService: services.httpService,
-      globalVariable: () => appState.globalVariable,
-      platform,
-      devDeviceId: settings.devDeviceId,
-      splashSuffix: () => services.utils.getSplashScreenSufix(),
-      translator: services.translator,
-      broadcast: services.broadcast,
-      toast: services.toast,
-      // The content services and the favourites store are looked up here when called.
-      modules: () => services as Partial<AppServices> as LaterModules,
-    }),
-  );
-
-  // The content services and stores, then the sport clients that hand them the championship's lists.
-  const gateway = { httpService: services.httpService, httpChampionship: services.httpChampionship };
-  const config = () => appState.globalVariable;
-  Object.assign(
-    services,
-    createContentModule({ ...gateway, config, servicesDB: services.servicesDB, storage: services.localStorage }),
-  );
-  Object.assign(
-    services,
-    createSportClients({
-      ...gateway,
-      config,
-      championshipDB: services.championshipDB,
-      translator: services.translator,
-      content: services,
-    }),
-  );
-
+    modalController,
+    storage: window.localStorage,
+    client: createFetchClient(),
+    // Called unbound, window.fetch throws "Illegal invocation".
+    fetch: (path) => window.fetch(path),
+    styleHost: createStyleHost(document),
+  });
   // Start-up: the run-time configuration and the dialog texts, before any screen shows.
-  Object.assign(services, createStartupServices(services));
   services.startup.prepare();
 
   // --- The app.

@@ -6,6 +6,7 @@ import type { Ui } from './shared/ui';
 import type { Http, HttpChampionship, HttpService } from './shared/gateway';
 import type { AppState } from './appState';
 import type { Registry } from './services/registry';
+import type { ServicesDB } from './services/servicesDB';
 import type { SharedServices } from './shared/sharedServices';
 import type { StyleBuilders, ThemeService, Theming } from './shared/theme';
 import type { LocalStorage } from './shared/localStorage';
@@ -16,9 +17,9 @@ import type { ContentModule } from './common/module';
 import type { SportClients } from './sport/api/module';
 
 /**
- * The named services of the app, built once by the composition root
- * (src/app/compose.ts) and provided to the views; each module's table of
- * services joins it here.
+ * The named services of the app, built once in dependency order
+ * (src/app/appServices.ts) and provided to the views by the composition root
+ * (src/app/compose.ts); each module's table of services joins it here.
  */
 export interface AppServices extends Registry, SharedServices, ContentModule, SportClients {
   settings: AppSettings;
@@ -36,6 +37,7 @@ export interface AppServices extends Registry, SharedServices, ContentModule, Sp
   /** buildBaseTheme (start-up) and applyServiceTheme (the splash screen). */
   theming: Theming;
   localStorage: LocalStorage;
+  servicesDB: ServicesDB;
   appDB: AppDB;
   application: Application;
   /** Start-up; the no-connection screen runs its first-screen step again. */

@@ -44,53 +44,29 @@ export interface ContentPassThroughs {
   setSurveys(serviceKey: string, list: Lists['surveys']): void;
 }
 
-/**
- * The facade's content pass-throughs. The table is read at each call, so the
- * content services may be handed in after the facade is built.
- */
-export function createContentPassThroughs(content: () => Partial<ContentServices> | undefined): ContentPassThroughs {
-  const section = <S extends keyof ContentServices>(name: S): ContentServices[S] => {
-    const service = content()?.[name];
-    if (!service) throw new Error(`content service "${name}" is not wired`);
-    return service;
-  };
-  const get =
-    <S extends keyof ContentServices>(name: S, operation: keyof ContentServices[S]) =>
-    (service: ServiceRecord): Promise<Lists[S]> => {
-      try {
-        const table = section(name) as unknown as Record<string, (service: ServiceRecord) => Promise<Lists[S]>>;
-        return table[operation as string](service);
-      } catch (error) {
-        return Promise.reject(error);
-      }
-    };
-  const set =
-    <S extends keyof ContentServices>(name: S, operation: keyof ContentServices[S]) =>
-    (serviceKey: string, list: Lists[S]): void => {
-      const table = section(name) as unknown as Record<string, (serviceKey: string, list: Lists[S]) => void>;
-      table[operation as string](serviceKey, list);
-    };
-
+/** The facade's content pass-throughs: each hands the call to its content service. */
+export function createContentPassThroughs(content: ContentServices): ContentPassThroughs {
+  const { structure, showcases, news, documents, contacts, promotions, galleries, videos, locations, surveys } = content;
   return {
-    getStructure: get('structure', 'getStructure'),
-    setStructure: set('structure', 'setStructureDB'),
-    getShowcases: get('showcases', 'getShowcases'),
-    setShowcases: set('showcases', 'setShowcasesServiceDB'),
-    getNews: get('news', 'getNewsService'),
-    setNews: set('news', 'setNewsServiceDB'),
-    getDocuments: get('documents', 'getDocumentsService'),
-    setDocuments: set('documents', 'setDocumentsServiceDB'),
-    getContacts: get('contacts', 'getContacts'),
-    setContacts: set('contacts', 'setContactsDB'),
-    getPromotions: get('promotions', 'getPromotions'),
-    setPromotions: set('promotions', 'setPromotionsDB'),
-    getGalleries: get('galleries', 'getGalleriesService'),
-    setGalleries: set('galleries', 'setGalleriesServiceDB'),
-    getVideos: get('videos', 'getVideosService'),
-    setVideos: set('videos', 'setVideosServiceDB'),
-    getLocations: get('locations', 'getLocationsService'),
-    setLocations: set('locations', 'setLocationsServiceDB'),
-    getSurveys: get('surveys', 'getSurveysService'),
-    setSurveys: set('surveys', 'setSurveysServiceDB'),
+    getStructure: (service) => structure.getStructure(service),
+    setStructure: (serviceKey, list) => structure.setStructureDB(serviceKey, list),
+    getShowcases: (service) => showcases.getShowcases(service),
+    setShowcases: (serviceKey, list) => showcases.setShowcasesServiceDB(serviceKey, list),
+    getNews: (service) => news.getNewsService(service),
+    setNews: (serviceKey, list) => news.setNewsServiceDB(serviceKey, list),
+    getDocuments: (service) => documents.getDocumentsService(service),
+    setDocuments: (serviceKey, list) => documents.setDocumentsServiceDB(serviceKey, list),
+    getContacts: (service) => contacts.getContacts(service),
+    setContacts: (serviceKey, list) => contacts.setContactsDB(serviceKey, list),
+    getPromotions: (service) => promotions.getPromotions(service),
+    setPromotions: (serviceKey, list) => promotions.setPromotionsDB(serviceKey, list),
+    getGalleries: (service) => galleries.getGalleriesService(service),
+    setGalleries: (serviceKey, list) => galleries.setGalleriesServiceDB(serviceKey, list),
+    getVideos: (service) => videos.getVideosService(service),
+    setVideos: (serviceKey, list) => videos.setVideosServiceDB(serviceKey, list),
+    getLocations: (service) => locations.getLocationsService(service),
+    setLocations: (serviceKey, list) => locations.setLocationsServiceDB(serviceKey, list),
+    getSurveys: (service) => surveys.getSurveysService(service),
+    setSurveys: (serviceKey, list) => surveys.setSurveysServiceDB(serviceKey, list),
   };
 }

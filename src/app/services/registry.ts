@@ -6,7 +6,7 @@ import { createServiceNotifications, type ServiceNotifications } from './service
 import { createDevice, type Device } from '../device/device';
 import { createDeviceDB, type DeviceDB } from '../device/deviceDB';
 import type { ContentServices } from './content';
-import { createServicesDB, type ServicesDB } from './servicesDB';
+import type { ServicesDB } from './servicesDB';
 import { createServiceNotificationsDB, type ServiceNotificationsDB } from './serviceNotificationsDB';
 import { createServices, type Services, type ServicesDeps } from './services';
 import type { KeyValueStore } from './types';
@@ -24,20 +24,16 @@ export interface RegistryDeps {
   translator: ServicesDeps['translator'];
   broadcast: PushDeps['broadcast'];
   toast: PushDeps['toast'];
-  /**
-   * Looked up at each use: the content services and the favourites store
-   * belong to other modules and may be built after the registry.
-   */
-  modules: () => LaterModules;
+  /** The services' records, built before the registry: the content services read them too. */
+  servicesDB: ServicesDB;
+  /** The content services the facade hands its service-scope fetches and stores to. */
+  content: ContentServices;
+  /** A removed service's favourite championships go with it. */
+  championshipsFavDB: ServicesDeps['championshipsFavDB'];
   now?: () => Date;
 }
 
-export type LaterModules = Partial<ContentServices> & {
-  championshipsFavDB?: ServicesDeps['championshipsFavDB'];
-};
-
 export interface Registry {
-  servicesDB: ServicesDB;
   services: Services;
   serviceNotificationsDB: ServiceNotificationsDB;
   serviceNotifications: ServiceNotifications;
@@ -50,14 +46,13 @@ export interface Registry {
 export function createRegistry(deps: RegistryDeps): Registry {
   const now = deps.now ?? (() => new Date());
   const config = () => deps.globalVariable();
-  const { storage, httpService, platform } = deps;
+  const { storage, httpService, platform, servicesDB } = deps;
 
-  const servicesDB = createServicesDB({ storage, prefix: () => deps.globalVariable().prefix });
   const serviceNotificationsDB = createServiceNotificationsDB({ servicesDB, now });
   const serviceNotifications = createServiceNotifications({ httpService, config, notificationsDB: serviceNotificationsDB });
   const deviceDB = createDeviceDB({ storage });
   const device = createDevice({ deviceDB, platform, httpService, config, devDeviceId: deps.devDeviceId });
-  const servicesDeps: ServicesDeps = {
+  const services = createServices({
     servicesDB,
     httpService,
     config,
@@ -65,15 +60,11 @@ export function createRegistry(deps: RegistryDeps): Registry {
     splashSuffix: deps.splashSuffix,
     translator: deps.translator,
     device,
-    championshipsFavDB: {
-      // Until the content module is wired no favourites can have been stored.
-      deleteByServiceKey: (serviceKey) => deps.modules().championshipsFavDB?.deleteByServiceKey(serviceKey),
-    },
+    championshipsFavDB: deps.championshipsFavDB,
     serviceNotifications,
     now,
-    content: deps.modules,
-  };
-  const services = createServices(servicesDeps);
+    content: deps.content,
+  });
   const push = createPush({
     platform,
     senderId: () => deps.globalVariable().app.senderId,
@@ -84,13 +75,5 @@ export function createRegistry(deps: RegistryDeps): Registry {
     toast: deps.toast,
   });
 
-  return {
-    servicesDB,
-    services,
-    serviceNotificationsDB,
-    serviceNotifications,
-    deviceDB,
-    device,
-    push,
-  };
+  return { services, serviceNotificationsDB, serviceNotifications, deviceDB, device, push };
 }

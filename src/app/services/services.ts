@@ -31,8 +31,7 @@ export interface ServicesDeps {
   championshipsFavDB: { deleteByServiceKey(serviceKey: string): void };
   serviceNotifications: ServiceNotifications;
   now: () => Date;
-  /** Looked up at each call: the content services may be built after the facade. */
-  content?: () => Partial<ContentServices> | undefined;
+  content: ContentServices;
 }
 
 export interface Services extends RequestKeyOperations, SplashOperations, ContentPassThroughs {
@@ -88,7 +87,7 @@ export function createServices(deps: ServicesDeps): Services {
   return {
     ...createRequestKeyOperations(deps),
     ...splash,
-    ...createContentPassThroughs(() => deps.content?.()),
+    ...createContentPassThroughs(deps.content),
 
     getSettings: (service) =>
       httpService.httpGet<ServiceSettings>(

@@ -34,14 +34,13 @@ export interface SharedServicesDeps {
   ui: Ui;
   appState: GaDeps['appState'];
   modalController: ModalControllerLike;
-  /** The page's fetch, for the app's own files (tables, language list). */
-  fetch?: FetchLike;
+  /** Reads the app's own files (tables, language list). */
+  fetch: FetchLike;
 }
 
 /** The shared view services, built once by the composition root. */
 export function createSharedServices(deps: SharedServicesDeps): SharedServices {
-  // Called unbound, window.fetch throws "Illegal invocation".
-  const fetch: FetchLike = deps.fetch ?? ((path) => globalThis.fetch(path));
+  const { fetch } = deps;
   const translator = createTranslator({ fetch });
   const utils = createUtils({ settings: deps.settings, http: deps.http, platform: deps.platform });
   return {

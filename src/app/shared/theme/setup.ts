@@ -1,7 +1,7 @@
 import type { AppStateFields } from '@/app/appState';
 import type { Platform } from '@/platform/ports';
 import { createStyleBuilders } from './styleBuilders';
-import { createStyleHost } from './styleHost';
+import type { StyleHost } from './styleHost';
 import { createThemeEngine } from './themeEngine';
 import { createThemeService } from './themeService';
 import { createTheming } from './theming';
@@ -9,12 +9,13 @@ import { createTheming } from './theming';
 export interface ThemeServicesDeps {
   appState: AppStateFields;
   platform: Pick<Platform, 'chrome' | 'isPhone'>;
-  document: Document;
+  /** Where the sheets go: the page (`createStyleHost(document)`). */
+  host: StyleHost;
 }
 
 /** The theming engine on the page, the `theme` service, the style builders and the two theming steps. */
 export function createThemeServices(deps: ThemeServicesDeps) {
-  const host = createStyleHost(deps.document);
+  const { host } = deps;
   const engine = createThemeEngine({ write: host.writeThemeSheet });
   const theme = createThemeService({ engine });
   const styles = createStyleBuilders({ globalVariable: () => deps.appState.globalVariable });
