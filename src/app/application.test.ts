@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createAppDB } from './appDB';
 import { createApplication } from './application';
 import { createLocalStorage } from './shared/localStorage';
-import { memoryTextStore as memory } from './testing/doubles';
+import { memoryTextStore as memory } from '@/app/testing';
 
 function setup(initial: Record<string, string> = {}, files: { exists?: boolean; createFails?: boolean } = {}) {
   const raw = memory(initial);

@@ -1,29 +1,132 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createStandInServer, type StandInServer } from '../../server/app';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NewRule } from '../../server/controls';
-import { flush } from './testing/doubles';
-import { startupHarness, type HarnessOptions } from './testing/startupHarness';
+import type { AppInfo } from './application';
+import { buildTestApp, flush, type TestApp } from './testing';
 
 const INFO_PATH = '/api/app/:appKey/:versionCode/info';
-let server: StandInServer;
-let host = '';
 
-beforeAll(async () => {
-  server = createStandInServer({ quiet: true, sports: false });
-  host = (await server.listen(0, '127.0.0.1')).replace('http://', '');
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.controls.reset();
+const apps: TestApp[] = [];
+afterEach(async () => {
   vi.useRealTimers();
+  await Promise.all(apps.splice(0).map((app) => app.close()));
 });
+
+interface StartOptions {
+  /** Where it runs: the simulated phone of that kind, or a plain browser. */
+  phone?: 'android' | 'ios' | false;
+  network?: string;
+  /** The store's texts before the start. */
+  stored?: Record<string, string>;
+  /** The app-status answer, without a server. */
+  appInfo?: () => Promise<AppInfo | null>;
+  /** Runs the stand-in server; its app-status path follows the rule. */
+  server?: Omit<NewRule, 'path'>;
+  splashDirFails?: boolean;
+  /** Holds `device.init` until the test lets it go. */
+  holdDeviceInit?: boolean;
+}
+
+type Method = (...args: never[]) => unknown;
+
+/** Replaces a method by a spy that notes an event, then does what `then` does (the method itself by default). */
+function noting<T extends Record<K, Method>, K extends keyof T>(
+  events: string[],
+  target: T,
+  name: K,
+  event: (...args: Parameters<T[K]>) => string,
+  then: T[K] = target[name],
+) {
+  const original = then.bind(target) as (...args: Parameters<T[K]>) => ReturnType<T[K]>;
+  const spy = vi.fn((...args: Parameters<T[K]>) => {
+    events.push(event(...args));
+    return original(...args);
+  });
+  target[name] = spy as unknown as T[K];
+  return spy;
+}
+
+/**
+ * The app's services before start-up, with a note of every step start-up
+ * takes: the phone's chrome, the screens entered, the device, push and the
+ * registry's checks.
+ */
+async function startupApp(options: StartOptions = {}) {
+  const built = await buildTestApp({
+    server: options.server ? { sports: false } : false,
+    prepared: false,
+    stored: options.stored,
+    phone: options.phone ? { kind: options.phone, network: options.network ?? 'wifi', uuid: 'phone-uuid-1', language: 'en-US' } : undefined,
+  });
+  apps.push(built);
+  const server = built.server?.server;
+  if (server && options.server && Object.keys(options.server).length > 0) server.controls.addRule({ method: 'GET', path: INFO_PATH, ...options.server });
+  const { services, fakes } = built;
+  const { platform, application, device, push, theming, translator } = services;
+  const registry = services.services;
+  const events: string[] = [];
+
+  const { chrome } = platform;
+  noting(events, chrome, 'setFullScreen', (on) => `fullScreen:${on}`);
+  noting(events, chrome, 'setStatusBarOverlay', (on) => `overlay:${on}`);
+  noting(events, chrome, 'setStatusBarColor', (colour) => `statusBar:${colour}`);
+  noting(events, chrome, 'setNativeTransitions', (on) => `nativeTransitions:${on}`);
+  noting(events, chrome, 'hideKeyboardAccessoryBar', () => 'keyboardBar');
+  noting(events, chrome, 'hideSplash', () => 'hideSplash');
+  noting(events, chrome, 'onBackButton', (priority) => `back:${priority}`);
+  vi.spyOn(platform.network, 'getConnectionType');
+  noting(events, application, 'createSplashDir', () => 'createSplashDir', options.splashDirFails ? async () => Promise.reject(new Error('read-only')) : undefined);
+  const getAppInfo = noting(events, application, 'getAppInfo', () => 'getAppInfo', options.appInfo);
+
+  let releaseInit: () => void = () => undefined;
+  const initHeld = new Promise<void>((resolve) => (releaseInit = resolve));
+  const init = device.init.bind(device);
+  noting(events, device, 'init', (isBrowser) => `device.init:${isBrowser}`, async (isBrowser: boolean) => {
+    if (options.holdDeviceInit) await initHeld;
+    await init(isBrowser);
+  });
+  noting(events, push, 'register', () => `push.register:${device.get() ? 'record' : 'no record'}`, async () => 'push-id');
+  noting(events, registry, 'checkServiceRequestKey', (service) => `check:${service.serviceKey}`, async () => undefined);
+  noting(events, registry, 'checkServicesRequestKey', () => 'checkAll', async () => undefined);
+  // Texts tell their language: "T:key" in the default one, "code:key" in another.
+  const { language } = translator;
+  const texts = vi.spyOn(translator, 'get').mockImplementation(async (key) => `${language.value === 'es-ES' ? 'T' : language.value}:${key}`);
+  noting(events, translator, 'use', (code) => `use:${code}`, async (code: string) => void (language.value = code));
+  noting(events, theming, 'buildBaseTheme', () => 'baseTheme');
+  noting(events, fakes.ui.ui, 'alert', (alert) => `alert:${alert.title}`);
+  noting(events, fakes.navigator.navigator, 'go', (name, params) => `go:${name}${params ? ' ' + JSON.stringify(params) : ''}`);
+
+  return {
+    server,
+    startup: services.startup,
+    events,
+    store: fakes.store,
+    appState: services.appState,
+    chrome,
+    platform,
+    navigator: fakes.navigator.navigator,
+    nav: fakes.navigator,
+    device,
+    push,
+    texts,
+    translator,
+    ui: fakes.ui.ui,
+    getAppInfo,
+    releaseInit: () => releaseInit(),
+    pressBack: () => fakes.phone?.pressBack(),
+    /** Prepares and starts, as the composition root does. */
+    run() {
+      services.startup.prepare();
+      return services.startup.start();
+    },
+  };
+}
 
 const PASSED_INTRO = '{"init":true,"userLanguage":"es-ES"}';
 const services = (...keys: string[]) => JSON.stringify(keys.map((serviceKey) => ({ serviceKey, requestKey: 'rk' })));
 
-function withServer(rule: Omit<NewRule, 'path'> | null, options: HarnessOptions = {}) {
-  if (rule) server.controls.addRule({ method: 'GET', path: INFO_PATH, ...rule });
-  return startupHarness({ serverHost: host, ...options });
+/** Start-up against the stand-in server, its app-status path answering as the rule says. */
+function withServer(rule: Omit<NewRule, 'path'> | null, options: StartOptions = {}) {
+  return startupApp({ ...options, server: rule ?? {} });
 }
 
 describe('the first screen', () => {
@@ -45,16 +148,16 @@ describe('the first screen', () => {
     ['a service list holding no record', { body: { Estado: 1 } }, { v1App: PASSED_INTRO, v1ServicesData: '[null]' }, ['go:app.servicesList']],
     ['a corrupt app record', { body: { Estado: 1 } }, { v1App: '{"init":tr', v1ServicesData: services('A') }, ['go:intro']],
   ])('%s', async (_case, rule, stored, expected) => {
-    const h = withServer(rule, { stored });
+    const h = await withServer(rule, { stored });
     await h.run();
     await flush();
     const screen = h.events.filter((event) => event.startsWith('go:') || event.startsWith('check'));
     expect(screen).toEqual(expected);
-    expect(server.log().filter((entry) => entry.path.startsWith('/api/app/'))).toHaveLength(1);
+    expect(h.server!.log().filter((entry) => entry.path.startsWith('/api/app/'))).toHaveLength(1);
   });
 
   it('creates the app record on a first start and leaves the other keys as they are', async () => {
-    const h = withServer(null, { stored: { v1ServicesData: '[nul', v1ChampionshipData: '{"IdCampeonato":4}' } });
+    const h = await withServer(null, { stored: { v1ServicesData: '[nul', v1ChampionshipData: '{"IdCampeonato":4}' } });
     await h.run();
     expect(h.store.raw.get('v1App')).toBe('{"init":false}');
     expect(h.store.raw.get('v1ServicesData')).toBe('[nul');
@@ -62,14 +165,15 @@ describe('the first screen', () => {
   });
 
   it('asks the server with no header of the app', async () => {
-    await withServer(null).run();
-    const [entry] = server.log();
+    const h = await withServer(null);
+    await h.run();
+    const [entry] = h.server!.log();
     expect(entry.path).toBe('/api/app/3f2b8c1e-7d4a-4e9b-a6c5-0d1e2f3a4b5c/12/info');
     for (const name of ['deviceuuid', 'appversion', 'appkey', 'modulokey', 'requestkey']) expect(entry.headers[name]).toBeUndefined();
   });
 
   it.each([false, 'android'] as const)('after a failed status request (%s) warns, and retries when asked', async (phone) => {
-    const h = withServer({ status: 500, times: 1 }, { phone, stored: { v1App: PASSED_INTRO } });
+    const h = await withServer({ status: 500, times: 1 }, { phone, stored: { v1App: PASSED_INTRO } });
     await h.run();
     expect(h.ui.alert).toHaveBeenCalledWith({
       title: 'T:str.warning',
@@ -87,7 +191,7 @@ describe('the first screen', () => {
 
 describe('start-up in a browser', () => {
   it('builds the development device record, checks no network and registers no push', async () => {
-    const h = startupHarness({ network: 'none', appInfo: async () => ({ Estado: 1 }) });
+    const h = await startupApp({ network: 'none', appInfo: async () => ({ Estado: 1 }) });
     await h.run();
     await flush();
     expect(h.platform.network.getConnectionType).not.toHaveBeenCalled();
@@ -105,14 +209,14 @@ describe('start-up in a browser', () => {
     ['the phone\'s language without a choice', '{"init":true}', 'android', ['use:en-US']],
     ['the stored choice on a phone', '{"init":true,"userLanguage":"es-AR"}', 'android', ['use:es-AR']],
   ] as const)('uses %s for the language', async (_case, v1App, phone, expected) => {
-    const h = startupHarness({ phone, stored: { v1App }, appInfo: async () => ({ Estado: 1 }) });
+    const h = await startupApp({ phone, stored: { v1App }, appInfo: async () => ({ Estado: 1 }) });
     await h.run();
     await flush();
     expect(h.events.filter((event) => event.startsWith('use:'))).toEqual(expected);
   });
 
   it('fills the dialog texts as they arrive', async () => {
-    const h = startupHarness({ appInfo: async () => ({ Estado: 1 }) });
+    const h = await startupApp({ appInfo: async () => ({ Estado: 1 }) });
     await h.run();
     expect(h.appState.translates).toEqual({
       warning: 'T:str.warning',
@@ -125,7 +229,7 @@ describe('start-up in a browser', () => {
   });
 
   it('reads the dialog texts again in a language chosen later', async () => {
-    const h = startupHarness({ appInfo: async () => ({ Estado: 1 }) });
+    const h = await startupApp({ appInfo: async () => ({ Estado: 1 }) });
     await h.run();
     await h.translator.use('en-EN');
     await flush();
@@ -138,7 +242,7 @@ describe('start-up on a phone', () => {
     ['android', ['overlay:true', 'statusBar:#1787e0', 'back:100']],
     ['ios', ['overlay:false', 'statusBar:#1787e0', 'nativeTransitions:false', 'back:100']],
   ] as const)('colours the %s status bar and installs the back rule', async (phone, expected) => {
-    const h = startupHarness({ phone, appInfo: async () => ({ Estado: 1 }) });
+    const h = await startupApp({ phone, appInfo: async () => ({ Estado: 1 }) });
     await h.run();
     const chromeEvents = h.events.filter((event) => /^(overlay|statusBar|nativeTransitions|back):/.test(event));
     expect(chromeEvents).toEqual(expected);
@@ -146,11 +250,11 @@ describe('start-up on a phone', () => {
   });
 
   it.each(['none', 'Connection.NONE', 'NONE'])('with the connection "%s" alerts and stops', async (network) => {
-    const h = startupHarness({ phone: 'android', network, appInfo: async () => ({ Estado: 1 }) });
+    const h = await startupApp({ phone: 'android', network, appInfo: async () => ({ Estado: 1 }) });
     // Every reading of the button's text waits (the phone's language brings a second one).
     const held: (() => void)[] = [];
     const answer = () => held.forEach((release) => release());
-    h.translator.get.mockImplementation((key: string) =>
+    h.texts.mockImplementation((key: string) =>
       key === 'str.accept' ? new Promise((resolve) => held.push(() => resolve(`T:${key}`))) : Promise.resolve(`T:${key}`),
     );
     const started = h.run();
@@ -175,7 +279,7 @@ describe('start-up on a phone', () => {
   });
 
   it('registers for push only once the device record is built', async () => {
-    const h = startupHarness({ phone: 'android', holdDeviceInit: true, appInfo: async () => ({ Estado: 1 }) });
+    const h = await startupApp({ phone: 'android', holdDeviceInit: true, appInfo: async () => ({ Estado: 1 }) });
     await h.run();
     await flush();
     expect(h.events).toContain('go:intro');
@@ -188,7 +292,7 @@ describe('start-up on a phone', () => {
   });
 
   it('carries on when the splash folder cannot be made', async () => {
-    const h = startupHarness({ phone: 'ios', splashDirFails: true, appInfo: async () => ({ Estado: 3 }) });
+    const h = await startupApp({ phone: 'ios', splashDirFails: true, appInfo: async () => ({ Estado: 3 }) });
     await h.run();
     expect(h.events.filter((event) => ['createSplashDir', 'getAppInfo', 'go:maintenance'].includes(event))).toEqual([
       'createSplashDir',
@@ -199,7 +303,7 @@ describe('start-up on a phone', () => {
 
   it('hides the phone splash 1000 ms after the first screen is chosen', async () => {
     vi.useFakeTimers();
-    const h = startupHarness({ phone: 'android', appInfo: async () => null });
+    const h = await startupApp({ phone: 'android', appInfo: async () => null });
     await h.run();
     expect(h.events).toContain('go:noVersion');
     await vi.advanceTimersByTimeAsync(999);
@@ -217,10 +321,10 @@ describe('the hardware back button', () => {
     ['another screen without a back view', 'app.servicesList', false, false],
     ['no screen yet', null, false, false],
   ] as const)('on %s', async (_case, current, hasBack, goesBack) => {
-    const h = startupHarness({ phone: 'android', appInfo: async () => ({ Estado: 1 }) });
+    const h = await startupApp({ phone: 'android', appInfo: async () => ({ Estado: 1 }) });
     await h.run();
-    h.navigator.currentStateName.mockReturnValue(current as never);
-    h.navigator.backView.mockReturnValue((hasBack ? { stateName: 'app.servicesList', params: {} } : null) as never);
+    h.nav.state.current = current;
+    h.nav.state.back = hasBack ? { stateName: 'app.servicesList', params: {} } : null;
     h.pressBack();
     expect(h.navigator.goBack).toHaveBeenCalledTimes(goesBack ? 1 : 0);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createLocalStorage } from '../shared/localStorage';
-import { memoryTextStore } from '../testing/doubles';
+import { memoryTextStore } from '@/app/testing';
 import { createChampionshipsFavDB } from './championshipsFavDB';
 import { createChampionship } from './championship';
 import { createChampionshipDB } from './championshipDB';

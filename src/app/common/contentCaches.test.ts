@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createLocalStorage } from '../shared/localStorage';
-import { fake, memoryTextStore } from '../testing/doubles';
+import { fake, memoryTextStore, serviceRecord } from '@/app/testing';
 import type { NewsItem } from '../records';
 import { createServicesDB } from '../services/servicesDB';
-import { serviceRecord } from '../services/testDoubles';
 import { createChampionshipDB } from './championshipDB';
 import { createContentServices } from './index';
 

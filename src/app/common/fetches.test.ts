@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createGateway } from '../shared/http';
 import { createLocalStorage } from '../shared/localStorage';
-import { fake, memoryTextStore, recordingClient } from '../testing/doubles';
+import { fake, memoryTextStore, recordingClient } from '@/app/testing';
 import type { Group, Phase } from '../records';
 import { createServicesDB } from '../services/servicesDB';
 import { createSoccer } from '../msoccer/api/soccer';

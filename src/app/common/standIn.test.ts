@@ -1,18 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/testing';
-import { buildStandInApp } from '../testing/standInApp';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildTestApp, type ServerTestApp } from '@/app/testing';
 
-let test: TestServer;
+let app: ServerTestApp;
 // Without sports data the server gives content to any championship id.
-beforeAll(async () => {
-  test = await startTestServer({ sports: false });
+beforeEach(async () => {
+  app = await buildTestApp({ server: { sports: false } });
 });
-afterAll(() => test.close());
-beforeEach(() => test.server.controls.reset());
+afterEach(() => app.close());
 
 function build() {
-  const app = buildStandInApp(test.url);
-  return { ...app, soccer: app.sportClients.soccer };
+  const { services } = app;
+  return { content: services, services: services.services, soccer: services.soccer, championshipDB: services.championshipDB, connect: app.connect };
 }
 
 describe('content against the stand-in server', () => {
@@ -42,7 +40,7 @@ describe('content against the stand-in server', () => {
     soccer.setVideosDB(videos, championship);
     expect(content.news.getNewsChampionshipDB()).toEqual(news);
     expect(content.videos.getVideosChampionshipDB()).toEqual(videos);
-    const [entry] = test.server.log().filter((line) => line.path === '/api/shared/noticias');
+    const [entry] = app.server.server.log().filter((line) => line.path === '/api/shared/noticias');
     expect(entry.headers).toMatchObject({ campeonatokey: 'c-1', modulokey: 'LIGA.DEMO.FUTBOL' });
     await expect(content.news.addNewChampionshipRead(service, championship, news[0].IdNoticia)).resolves.toBeUndefined();
   });

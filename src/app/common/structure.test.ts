@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createLocalStorage } from '../shared/localStorage';
-import { memoryTextStore } from '../testing/doubles';
+import { memoryTextStore, serviceRecord } from '@/app/testing';
 import { createServicesDB } from '../services/servicesDB';
-import { serviceRecord } from '../services/testDoubles';
 import { createStructure } from './structure';
 import type { Season } from './types';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createDevice } from './device';
 import { createDeviceDB } from './deviceDB';
 import type { DeviceRecord } from './types';
-import { memoryStorage, recordingHttp, serviceRecord, type Answers } from '../services/testDoubles';
+import { memoryStorage, recordingHttp, serviceRecord, type Answers } from '@/app/testing';
 
 const PREFIX = 'http://api.test/api/shared/dispositivos';
 

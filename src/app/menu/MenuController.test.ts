@@ -6,8 +6,7 @@ import { DEFAULT_SETTINGS } from '@/app/settings';
 import type { Navigator } from '@/app/navigator/types';
 import { createMenuController, type MenuEntryId } from './MenuController';
 import { clearOpenService } from './openService';
-import { serviceRecord } from '@/app/services/testDoubles';
-import { fake } from '@/app/testing/doubles';
+import { fake, serviceRecord } from '@/app/testing';
 
 const TEXTS: Record<string, string> = { 'str.navigation': 'Navegación', 'str.main': 'General' };
 const SERVICE = serviceRecord({ serviceKey: 'DEMOFUT', servicePrefix: 'soccer', name: 'Liga Demo' });

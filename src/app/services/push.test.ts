@@ -3,7 +3,7 @@ import type { PlatformName, PushEvent, PushPort } from '@/platform/ports';
 import { createSimulatedPhone, defaultOptions } from '@/platform/simulated';
 import { createDeviceDB } from '../device/deviceDB';
 import { createBroadcast } from '../shared/broadcast';
-import { memoryStorage } from './testDoubles';
+import { memoryStorage } from '@/app/testing';
 import { createPush, PUSH_EVENT } from './push';
 import type { ToastRequest } from '../shared/toast/ToastController';
 

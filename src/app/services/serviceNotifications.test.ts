@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createServicesDB } from './servicesDB';
 import { createServiceNotificationsDB } from './serviceNotificationsDB';
-import { memoryStorage, recordingHttp, serviceRecord } from './testDoubles';
+import { memoryStorage, recordingHttp, serviceRecord } from '@/app/testing';
 import { createServiceNotifications } from './serviceNotifications';
 
 const device = {

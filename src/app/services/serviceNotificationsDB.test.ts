@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createServicesDB } from './servicesDB';
 import { createServiceNotificationsDB } from './serviceNotificationsDB';
-import { memoryStorage, moduleInput } from './testDoubles';
+import { memoryStorage, moduleInput } from '@/app/testing';
 import type { Notification } from './types';
 
 const message = (id: number | string | null, title = `m${id}`): Notification =>

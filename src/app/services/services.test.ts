@@ -3,19 +3,10 @@ import { createServicesDB } from './servicesDB';
 import { createServiceNotificationsDB } from './serviceNotificationsDB';
 import { createServiceNotifications } from './serviceNotifications';
 import { createServices, type ServicesDeps } from './services';
-import type { ContentServices } from './content';
+import { createContentServices } from '../common';
+import { createChampionshipDB } from '../common/championshipDB';
 import type { NewsItem } from '../records';
-import { fake } from '../testing/doubles';
-import {
-  deferred,
-  fakeFiles,
-  flush,
-  memoryStorage,
-  moduleInput,
-  recordingHttp,
-  serviceRecord,
-  type Answers,
-} from './testDoubles';
+import { deferred, fake, fakeFiles, flush, memoryStorage, moduleInput, recordingHttp, serviceRecord, type Answers } from '@/app/testing';
 
 const config = () => ({ app: { host: 'api.test' } });
 
@@ -29,6 +20,14 @@ function build(answers?: Answers, extra: Partial<ServicesDeps> = {}) {
   const unregister = vi.fn(async () => {
     throw new Error('server down');
   });
+  const notUsed = () => Promise.reject(new Error('no championship request here'));
+  const content = createContentServices({
+    config,
+    httpService: http,
+    httpChampionship: { httpGet: notUsed, httpPut: notUsed },
+    servicesDB,
+    championshipDB: createChampionshipDB({ storage }),
+  });
   const deps: ServicesDeps = {
     servicesDB,
     httpService: http,
@@ -40,9 +39,10 @@ function build(answers?: Answers, extra: Partial<ServicesDeps> = {}) {
     championshipsFavDB: favourites,
     serviceNotifications: createServiceNotifications({ httpService: http, config, notificationsDB }),
     now: () => new Date(2024, 2, 9, 7, 5),
+    content,
     ...extra,
   };
-  return { services: createServices(deps), deps, http, files, favourites, unregister, servicesDB };
+  return { services: createServices(deps), deps, http, files, favourites, unregister, servicesDB, content };
 }
 
 describe('services: protocol', () => {
@@ -214,16 +214,14 @@ describe('services: a stored array holding elements that are no record', () => {
 });
 
 describe('services: pass-throughs', () => {
-  it('hands the content fetches and stores to the content services set after it was built', async () => {
-    const table: Partial<ContentServices> = {};
-    const { services } = build(undefined, { content: () => table });
-    const list: NewsItem[] = [{ IdNoticia: 1, Fecha: '2024-05-01', Titular: 'N' }];
-    const news = { getNewsService: vi.fn(async () => list), setNewsServiceDB: vi.fn() };
-    await expect(services.getNews(moduleRecord())).rejects.toThrow(/news/);
-    table.news = news;
-    expect(await services.getNews(moduleRecord())).toEqual(list);
-    services.setNews('K', list);
-    expect(news.setNewsServiceDB).toHaveBeenCalledWith('K', list);
+  it('hands the service-scope content fetches and stores to the content services', async () => {
+    const { services, servicesDB, http, content } = build(() => [{ IdNoticia: 1 }]);
+    const record = await servicesDB.insert(moduleInput());
+    expect(await services.getNews(record)).toEqual([{ IdNoticia: 1 }]);
+    expect(http.sent.map((request) => request.url)).toEqual(['http://api.test/api/shared/noticias']);
+    const list: NewsItem[] = [{ IdNoticia: 2, Fecha: '2024-05-01', Titular: 'N' }];
+    services.setNews(record.serviceKey, list);
+    expect(content.news.getNewsServiceDB(record.serviceKey)).toEqual(list);
   });
 
   it('adds unread entries for a list and for one message', async () => {

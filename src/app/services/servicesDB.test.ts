@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { changeService, createServicesDB, SERVICES_STORAGE_KEY } from './servicesDB';
-import { memoryStorage, moduleInput } from './testDoubles';
+import { memoryStorage, moduleInput } from '@/app/testing';
 
 const prefix = () => ({ soccer: 'soccer', basket: 'basket' });
 const build = () => {

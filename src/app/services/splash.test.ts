@@ -4,7 +4,7 @@ import { DEFAULT_SETTINGS } from '../settings';
 import { createUtils } from '../shared/utils';
 import { createServicesDB } from './servicesDB';
 import { createSplashOperations } from './splash';
-import { fakeFiles, flush, memoryStorage, serviceRecord } from './testDoubles';
+import { fakeFiles, flush, memoryStorage, serviceRecord } from '@/app/testing';
 import type { CustomSettings, ServiceRecord } from './types';
 
 function build({ isPhone = true, files = fakeFiles(), stored = [] as ServiceRecord[] } = {}) {

@@ -1,78 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/testing';
-import { DEFAULT_SETTINGS } from '../settings';
-import { createGateway } from '../shared/http';
-import { createFetchClient } from '../shared/httpClient';
-import { createServiceNotifications } from './serviceNotifications';
-import { createDevice } from '../device/device';
-import { createDeviceDB } from '../device/deviceDB';
-import { createServicesDB } from './servicesDB';
-import { createServiceNotificationsDB } from './serviceNotificationsDB';
-import { createServices } from './services';
-import { memoryStorage } from './testDoubles';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildTestApp, type ServerTestApp } from '@/app/testing';
 
 const DEVICE_ID = '0123456789abcdef';
-const PHONE = { uuid: DEVICE_ID, model: 'Pixel 8', platform: 'Android', osVersion: '14', bridgeVersion: '7.0.0' };
 
-let test: TestServer;
-beforeAll(async () => {
-  test = await startTestServer();
+let app: ServerTestApp;
+beforeEach(async () => {
+  app = await buildTestApp({ server: true, phone: { kind: 'android', uuid: DEVICE_ID } });
 });
-afterAll(() => test.close());
-beforeEach(() => test.server.controls.reset());
+afterEach(() => app.close());
 
 function build() {
-  const config = {
-    device: { uuid: DEVICE_ID },
-    app: { host: new URL(test.url).host, key: DEFAULT_SETTINGS.appKey, version: '2.0.3' },
-  };
-  const platform = {
-    isPhone: false,
-    network: { getConnectionType: async () => 'wifi' },
-    device: { getInfo: async () => PHONE, getPreferredLanguage: async () => 'es-ES' },
-  };
-  const { httpService } = createGateway({
-    client: createFetchClient(),
-    platform,
-    navigator: { go: async () => undefined, currentStateName: () => 'app' } as never,
-    config: () => config,
-  });
-  const storage = memoryStorage();
-  const servicesDB = createServicesDB({ storage, prefix: () => ({ soccer: 'soccer', basket: 'basket' }) });
-  const device = createDevice({
-    deviceDB: createDeviceDB({ storage }),
-    platform,
-    httpService,
-    config: () => config,
-    devDeviceId: DEVICE_ID,
-  });
-  const services = createServices({
-    servicesDB,
-    httpService,
-    config: () => config,
-    platform: { isPhone: false, files: {} as never },
-    splashSuffix: () => undefined,
-    translator: { get: async (key) => key },
-    device,
-    championshipsFavDB: { deleteByServiceKey: () => undefined },
-    serviceNotifications: createServiceNotifications({
-      httpService,
-      config: () => config,
-      notificationsDB: createServiceNotificationsDB({ servicesDB, now: () => new Date() }),
-    }),
-    now: () => new Date(),
-  });
-
-  // What the connect screen does with a typed key.
-  const connect = async (typed: string) => {
-    const [requestKey] = await services.authorize(typed);
-    const module = await services.connect(typed, requestKey);
-    const record = await servicesDB.insert({ ...module, requestKey, serviceKey: typed.toUpperCase() });
-    services.setCustomSettings(record.serviceKey, await services.getCustomSettings(record));
-    return services.getItem(record.serviceKey)!;
-  };
-  const paths = () => test.server.log().map((entry) => `${entry.method} ${entry.path} ${entry.status}`);
-  return { services, device, connect, paths };
+  const paths = () => app.server.server.log().map((entry) => `${entry.method} ${entry.path} ${entry.status}`);
+  return { services: app.services.services, device: app.services.device, connect: app.connect, paths };
 }
 
 describe('registry against the stand-in server', () => {
@@ -127,7 +66,7 @@ describe('registry against the stand-in server', () => {
   it('removes a service locally at once, whatever the server answers', async () => {
     const { services, connect, paths } = build();
     const record = await connect('LIGA.DEMO.BASKET');
-    test.server.controls.addRule({ path: '/api/shared/dispositivos/dispositivo', status: 500 });
+    app.server.server.controls.addRule({ path: '/api/shared/dispositivos/dispositivo', status: 500 });
     await services.removeItem(record);
     expect(services.count()).toBe(0);
     await expect.poll(() => paths().some((line) => line === 'DELETE /api/shared/dispositivos/dispositivo 500')).toBe(true);

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LanguageList } from '@/app/shared/language';
-import { fakeTranslator } from '@/app/services/screens/testFakes';
-import { serviceRecord } from '@/app/services/testDoubles';
+import { fakeTranslator, serviceRecord } from '@/app/testing';
 import type { ServiceRecord } from '@/app/services/types';
 import { createLanguageSettingsController } from './LanguageSettingsController';
 import { createMainSettingsController } from './MainSettingsController';

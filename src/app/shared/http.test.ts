@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { createNavigator } from '../navigator/navigator';
 import type { StateDefinition } from '../navigator/types';
-import { flush, recordingClient, type Reply } from '../testing/doubles';
+import { flush, recordingClient, type Reply } from '@/app/testing';
 import { createGateway, HeaderValueError, HttpError, type GatewayConfig } from './http';
 import { createFetchClient, type HttpRequest } from './httpClient';
 

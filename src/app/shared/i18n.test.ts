@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { effect } from 'vue';
 import { createTranslator, flattenTable, interpolate, tablePath, type FetchLike } from './i18n';
 import { createLanguage } from './language';
-import { publicFetch } from './fixtures/publicFetch';
+import { publicFetch } from '@/app/testing';
 
 function translator(fetch: FetchLike = publicFetch()) {
   return createTranslator({ fetch });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred } from '@/app/services/testDoubles';
+import { deferred } from '@/app/testing';
 import { createIonicUi, lazyController, LOADING_DELAY_MS, type IonicUi, type OverlayControllers } from './ionicUi';
 
 interface Button {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createLocalStorage } from './localStorage';
-import { memoryTextStore as memory } from '../testing/doubles';
+import { memoryTextStore as memory } from '@/app/testing';
 
 describe('localStorage', () => {
   it.each([

@@ -2,7 +2,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { flattenTable } from './i18n';
-import { readPublicJson } from './fixtures/publicFetch';
+import { readPublicJson } from '@/app/testing';
 import tellingTexts from './fixtures/tellingTexts.json';
 
 const CODES = ['es-ES', 'es-AR', 'es-CO', 'cat', 'en-EN'] as const;

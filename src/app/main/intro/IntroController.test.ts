@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LanguageList } from '@/app/shared/language';
-import { fakeNavigator, fakeTranslator } from '@/app/services/screens/testFakes';
+import { fakeNavigator, fakeTranslator } from '@/app/testing';
 import { createIntroController, FIXED_LANGUAGES, type IntroSlider } from './IntroController';
 
 const FILE: LanguageList = { data: [{ text: 'English', code: 'en-EN' }, { text: 'Catalá', code: 'cat' }] };

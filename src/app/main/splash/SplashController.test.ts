@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRequestKeyOperations } from '@/app/services/requestKey';
 import { createServicesDB, SERVICES_STORAGE_KEY } from '@/app/services/servicesDB';
-import { deferred, memoryStorage, recordingHttp, serviceRecord } from '@/app/services/testDoubles';
+import { deferred, memoryStorage, recordingHttp, serviceRecord, fakeNavigator, fakeTranslator, fakeUi, settle } from '@/app/testing';
 import type { ServiceRecord } from '@/app/services/types';
-import { fakeNavigator, fakeTranslator, fakeUi, settle } from '@/app/services/screens/testFakes';
 import { CHECK_WAIT_MS, createSplashController } from './SplashController';
 
 const UNAUTHORIZE = 'No dispones de autorización para conectarte al servicio. Inténtalo de nuevo más tarde. Si persiste el problema ponte en contacto con el desarrollador.';

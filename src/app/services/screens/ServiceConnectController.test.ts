@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeaderValueError, HttpError } from '@/app/shared/http';
 import { createServicesDB, SERVICES_STORAGE_KEY } from '../servicesDB';
-import { deferred, memoryStorage, serviceRecord } from '../testDoubles';
+import { deferred, memoryStorage, serviceRecord, fakeNavigator, fakeTranslator, fakeUi, settle, startedAppState, styleBuilders } from '@/app/testing';
 import type { CustomSettings, ModuleRecord, ServiceRecord } from '../types';
 import { createServiceConnectController } from './ServiceConnectController';
-import { fakeNavigator, fakeTranslator, fakeUi, settle, startedAppState, styleBuilders } from './testFakes';
 
 const MODULE: ModuleRecord = {
   IdCliente: 101,

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceRecord } from '@/app/device/types';
 import { createServicesDB, SERVICES_STORAGE_KEY } from '../servicesDB';
-import { memoryStorage, serviceRecord } from '../testDoubles';
+import { memoryStorage, serviceRecord, fakeNavigator, fakeTranslator, fakeUi, settle, startedAppState, styleBuilders } from '@/app/testing';
 import type { Notification, ServiceRecord } from '../types';
 import { createMenuController } from '@/app/menu/MenuController';
 import { createServicesListController, SELECTION_MENU_DELAY_MS } from './ServicesListController';
 import { cutHost, hasUnread } from './ServiceListItemController';
-import { fakeNavigator, fakeTranslator, fakeUi, settle, startedAppState, styleBuilders } from './testFakes';
 
 const DEVICE: DeviceRecord = {
   IdDispositivo: '0123456789abcdef',

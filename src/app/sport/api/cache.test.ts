@@ -1,10 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createLocalStorage } from '../../shared/localStorage';
 import { createTranslator } from '../../shared/i18n';
-import { publicFetch } from '../../shared/fixtures/publicFetch';
-import { fake, memoryTextStore } from '../../testing/doubles';
+import { deferred, fake, memoryTextStore, publicFetch } from '@/app/testing';
 import type { ChampionshipRecord } from '../../records';
-import { deferred } from '../../services/testDoubles';
 import { createChampionshipDB } from '../../common/championshipDB';
 import { createContentServices } from '../../common/index';
 import { createSoccer } from '../../msoccer/api/soccer';

@@ -4,11 +4,10 @@
  * server must agree on each path, its headers and the kind of answer.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../../server/testing';
 import { CONSTANTS } from '../../constants';
 import type { ServiceRecord } from '../../services/types';
 import type { ContentServiceTable } from '../../common';
-import { buildStandInApp } from '../../testing/standInApp';
+import { buildTestApp, type ServerTestApp } from '../../testing';
 import type { Championship, ChampionshipNode, Group, Phase, Season } from '../../records';
 import type { SportClients } from './module';
 
@@ -38,15 +37,11 @@ const PHASE = CONSTANTS.championshipCalendar.type;
 const ENDED = CONSTANTS.championshipStatus.ended;
 const LEAGUE = CONSTANTS.championshipType.league;
 
-let test: TestServer;
+let app: ServerTestApp;
 let clients: SportClients;
 let content: ContentServiceTable;
 const picked = {} as Record<Sport, Picked>;
 
-function build() {
-  const { services, sportClients, content: contentServices, connect } = buildStandInApp(test.url, () => NOW);
-  return { services, sportClients, contentServices, connect };
-}
 
 // A divided node is never opened: the app opens its sub-championships.
 const leaves = (node: ChampionshipNode): ChampionshipNode[] => (node.Campeonatos ? node.Campeonatos.flatMap(leaves) : [node]);
@@ -54,7 +49,7 @@ const nodesOf = (seasons: Season[]): ChampionshipNode[] =>
   seasons.flatMap((season) => season.Sedes).flatMap((headquarter) => headquarter.Campeonatos.flatMap(leaves));
 
 /** Authorises and connects the service, then picks its championships and ids from its own answers. */
-async function pick(sport: Sport, key: string, connect: (key: string) => Promise<ServiceRecord>, services: ReturnType<typeof build>['services']) {
+async function pick(sport: Sport, key: string, connect: (key: string) => Promise<ServiceRecord>, services: ServerTestApp['services']['services']) {
   const client = clients[sport];
   const service = await connect(key);
   const tree: Season[] = await services.getStructure(service);
@@ -90,15 +85,15 @@ async function pick(sport: Sport, key: string, connect: (key: string) => Promise
 }
 
 beforeAll(async () => {
-  test = await startTestServer({ size: 'small' });
-  test.server.controls.setClock(NOW.toISOString());
-  const built = build();
-  clients = built.sportClients;
-  content = built.contentServices;
-  await pick('soccer', 'liga.demo.futbol', built.connect, built.services);
-  await pick('basket', 'liga.demo.basket', built.connect, built.services);
+  const built = await buildTestApp({ server: { size: 'small' }, now: () => NOW });
+  app = built;
+  built.server.server.controls.setClock(NOW.toISOString());
+  clients = built.services;
+  content = built.services;
+  await pick('soccer', 'liga.demo.futbol', built.connect, built.services.services);
+  await pick('basket', 'liga.demo.basket', built.connect, built.services.services);
 });
-afterAll(() => test.close());
+afterAll(() => app.close());
 
 /** The kind of answer: a list whose elements carry the field, or one record that carries it. */
 type Answer = { list: string } | { record: string } | { none: true };
@@ -191,10 +186,10 @@ describe('both sport clients against the stand-in server', () => {
 
   it.each(['soccer', 'basket'] as const)('%s: the next-match fetch of the service sends no championship key', async (sport) => {
     const p = picked[sport];
-    test.server.controls.clearLog();
+    app.server.server.controls.clearLog();
     await clients[sport].getNextMatchesService(p.service, TODAY, 'dia', 7);
     await clients[sport].getNextMatchesChampionship(p.service, p.league, TODAY, 'dia', 7);
-    const [alone, inChampionship] = test.server.log();
+    const [alone, inChampionship] = app.server.server.log();
     const day = TODAY.replace(/\//g, '-');
     expect(alone.path).toBe(`/api/${sport}/modulos/partidos/siguientes/${day}/dia/7`);
     expect(alone.headers.campeonatokey).toBeUndefined();

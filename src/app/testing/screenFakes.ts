@@ -1,16 +1,17 @@
-/** Fakes for the shell screens' Node tests: navigator, dialogs, texts, state. */
+/** Fakes of what screens stand on: the navigator, dialogs, texts, the page's style sheets, the started app state. */
 import { reactive, ref } from 'vue';
 import { vi } from 'vitest';
 import { initialAppState, type AppStateFields } from '@/app/appState';
 import { createGlobalVariable } from '@/app/globalVariable';
-import type { Navigator, StateParams, ViewEventListener } from '@/app/navigator/types';
+import type { HistoryView, Navigator, StateParams, ViewEventListener } from '@/app/navigator/types';
 import { DEFAULT_SETTINGS } from '@/app/settings';
 import { flattenTable } from '@/app/shared/i18n';
-import { createStyleBuilders } from '@/app/shared/theme';
+import { createStyleBuilders, type StyleHost } from '@/app/shared/theme';
 import type { Translator } from '@/app/shared/translator';
+import type { ModalControllerLike } from '@/app/shared/share/socialShare';
 import type { AlertOptions, ConfirmOptions, ToastOptions, Ui } from '@/app/shared/ui';
-import spain from '../../../../public/lng/es-ES.json';
-import english from '../../../../public/lng/en-EN.json';
+import spain from '../../../public/lng/es-ES.json';
+import english from '../../../public/lng/en-EN.json';
 
 const TABLES: Record<string, Record<string, string>> = {
   'es-ES': flattenTable(spain),
@@ -38,9 +39,9 @@ export interface Navigation {
   options: { disableAnimate?: boolean; disableBack?: boolean };
 }
 
-/** A navigator that records where it was sent and with which next-view options. */
+/** A navigator that records where it was sent and with which next-view options; a test sets its current state and back view. */
 export function fakeNavigator(current: string | null = null) {
-  const state = { current, pending: {} as Navigation['options'] };
+  const state = { current, pending: {} as Navigation['options'], back: null as HistoryView | null };
   const listeners = new Set<ViewEventListener>();
   const navigations: Navigation[] = [];
   const navigator = {
@@ -56,7 +57,7 @@ export function fakeNavigator(current: string | null = null) {
     nextViewOptions: vi.fn((options: Navigation['options']) => void (state.pending = { ...state.pending, ...options })),
     currentStateName: () => state.current as never,
     currentParams: () => ({}),
-    backView: () => null,
+    backView: () => state.back,
     goBack: vi.fn(async () => undefined),
     removeBackView: vi.fn(),
     clearCache: vi.fn(),
@@ -101,7 +102,30 @@ export function styleBuilders(appState: AppStateFields) {
   return createStyleBuilders({ globalVariable: () => appState.globalVariable });
 }
 
-/** Lets every settled promise run its continuations (fake timers included). */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
+/** The page's style sheets in memory: what the theme engine and AppState's style texts last wrote. */
+export function memoryStyleHost() {
+  const sheets = { theme: '' };
+  const host: StyleHost = {
+    writeThemeSheet: (cssText) => void (sheets.theme = cssText),
+    follow: () => () => undefined,
+  };
+  return { host, sheets };
+}
+
+/** Modal dialogs that record what was opened; a test closes one with the role it chooses. */
+export function fakeModals() {
+  const opened: { props: Record<string, unknown> | undefined; close(role?: string): void }[] = [];
+  const modalController: ModalControllerLike = {
+    async create(options) {
+      let closed: (result: { role?: string }) => void = () => undefined;
+      const dismissed = new Promise<{ role?: string }>((resolve) => (closed = resolve));
+      opened.push({ props: options.componentProps, close: (role) => closed({ role }) });
+      return {
+        present: async () => undefined,
+        dismiss: async (_data?: unknown, role?: string) => (closed({ role }), true),
+        onDidDismiss: () => dismissed,
+      };
+    },
+  };
+  return { modalController, opened };
 }
