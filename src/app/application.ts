@@ -2,6 +2,7 @@ import type { FileSystemPort } from '@/platform/ports';
 import type { AppDB, AppRecord } from './appDB';
 import { CONSTANTS } from './constants';
 import type { Http } from './shared/gateway';
+import { pathSegment } from './shared/pathSegment';
 import type { StyleBuilders } from './shared/theme';
 
 /** The app-status answer; only `Estado` is read. */
@@ -39,7 +40,7 @@ export function createApplication({ http, config, files, appDB, styles }: Applic
   return {
     getAppInfo() {
       const { app } = config();
-      const path = '/api/app/' + encodeURIComponent(app.key) + '/' + encodeURIComponent(app.versionCode) + '/info';
+      const path = '/api/app/' + pathSegment(app.key) + '/' + pathSegment(app.versionCode) + '/info';
       return http.httpGet<AppInfo | null>('http://' + app.host + path);
     },
 

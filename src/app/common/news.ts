@@ -1,5 +1,5 @@
 import type { ChampionshipKey, ServiceKeys } from '../shared/gateway';
-import { pathSegment } from '../services/address';
+import { pathSegment } from '../shared/pathSegment';
 import { championshipList, contentRequests, serviceList, type ContentDeps } from './scopedList';
 import type { NewsItem } from '../records';
 

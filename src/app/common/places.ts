@@ -1,6 +1,6 @@
 /** Documents and locations, in both scopes. */
 import type { ChampionshipKey, ServiceKeys } from '../shared/gateway';
-import { pathSegment } from '../services/address';
+import { pathSegment } from '../shared/pathSegment';
 import { championshipList, contentRequests, serviceList, type ContentDeps } from './scopedList';
 import type { Document, Location } from '../records';
 

@@ -1,6 +1,6 @@
 /** The sections a service publishes for itself alone: promotions, showcases, contacts, surveys. */
 import type { ServiceKeys } from '../shared/gateway';
-import { pathSegment } from '../services/address';
+import { pathSegment } from '../shared/pathSegment';
 import { contentRequests, serviceList, type ContentDeps } from './scopedList';
 import type { Contact, Promotion, Showcase, Survey } from '../records';
 

@@ -1,6 +1,7 @@
 import type { DevicePort, NetworkPort } from '@/platform/ports';
 import type { HttpService, ServiceKeys } from '../shared/gateway';
-import { pathSegment, serverAddress, type ConfigSource } from '../services/address';
+import { serverAddress, type ConfigSource } from '../services/address';
+import { pathSegment } from '../shared/pathSegment';
 import type { DeviceDB } from './deviceDB';
 import { registerDeviceOnService, type RegistrationRequests } from './registration';
 import type { DeviceRecord } from './types';

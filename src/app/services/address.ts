@@ -9,8 +9,3 @@ export type ConfigSource = () => ServerConfig;
 export function serverAddress(config: ConfigSource, path: string): string {
   return 'http://' + config().app.host + path;
 }
-
-/** A value from the server or the user, made safe to stand as one path segment. */
-export function pathSegment(value: unknown): string {
-  return encodeURIComponent(String(value));
-}

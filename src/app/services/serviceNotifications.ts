@@ -1,5 +1,6 @@
 import type { HttpService, ServiceKeys } from '../shared/gateway';
-import { pathSegment, serverAddress, type ConfigSource } from './address';
+import { pathSegment } from '../shared/pathSegment';
+import { serverAddress, type ConfigSource } from './address';
 import type { ServiceNotificationsDB } from './serviceNotificationsDB';
 import type { Notification, NotificationSettings, UnreadSource, UnreadNotification } from './types';
 import type { DeviceRecord } from '../device/types';

@@ -2,6 +2,7 @@ import type { NetworkPort } from '@/platform/ports';
 import type { Navigator } from '../navigator/types';
 import type { ChampionshipKey, Http, HttpChampionship, HttpService, ServiceKeys } from './gateway';
 import type { HttpClient, HttpMethod, HttpReply } from './httpClient';
+import { hasDotSegment } from './pathSegment';
 
 /** The connection types that mean "no network" (each phone bridge spells it its own way). */
 export const NO_NETWORK_TYPES: readonly string[] = ['Connection.NONE', 'none', 'NONE'];
@@ -35,6 +36,14 @@ export class HeaderValueError extends Error {
   constructor(readonly header: string) {
     super(`The header ${header} holds a character a request cannot carry`);
     this.name = 'HeaderValueError';
+  }
+}
+
+/** An address with a "." or ".." segment: it would reach another path than the one built. */
+export class UnsafePathError extends Error {
+  constructor() {
+    super('The address holds a "." or ".." path segment');
+    this.name = 'UnsafePathError';
   }
 }
 
@@ -87,6 +96,7 @@ export function createGatewayCore({ client, platform, navigator }: GatewayDeps):
 
   return {
     async send(method, url, headers, json) {
+      if (hasDotSegment(url)) throw new UnsafePathError();
       if (!(await connected())) {
         showNoConnection();
         return new Promise<HttpReply>(() => undefined);

@@ -1,5 +1,6 @@
 import i18next from 'i18next';
 import { ref } from 'vue';
+import { pathSegment } from './pathSegment';
 import type { TranslateValues, Translator } from './translator';
 
 /** The default language, and the one that answers every key another table lacks. */
@@ -32,7 +33,7 @@ export function flattenTable(table: unknown, prefix = ''): FlatTable {
 }
 
 export function tablePath(code: string): string {
-  return `lng/${encodeURIComponent(code)}.json`;
+  return `lng/${pathSegment(code)}.json`;
 }
 
 const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;

@@ -50,6 +50,18 @@ describe('video addresses', () => {
     await expect(utils({ http: { httpGet } as never }).getVideoThumbnail(1, '1')).resolves.toBeNull();
   });
 
+  it.each([
+    [0, '..'],
+    [1, '%2E'],
+    [1, '.'],
+  ])('provider %j, id %j: no address at all, and nothing asked', async (provider, id) => {
+    const httpGet = vi.fn();
+    const u = utils({ http: { httpGet } as never });
+    expect([u.getVideoSrc(provider, id, 1), u.getVideoSrcUrl(provider, id)]).toEqual([undefined, undefined]);
+    await expect(u.getVideoThumbnail(provider, id)).resolves.toBeNull();
+    expect(httpGet).not.toHaveBeenCalled();
+  });
+
   it('another provider gives no thumbnail', async () => {
     await expect(utils().getVideoThumbnail(7, '1')).resolves.toBeNull();
   });

@@ -3,6 +3,7 @@ import type { AppSettings } from '../settings';
 import { CONSTANTS } from '../constants';
 import { formatServiceDate, type DatedService, type ServerDate } from './format';
 import type { Http } from './gateway';
+import { isDotSegment, pathSegment, queryValue } from './pathSegment';
 
 /** Provider codes of a video (`videoProvider`). */
 export const VIDEO_PROVIDER = CONSTANTS.videoProvider;
@@ -31,8 +32,10 @@ const DOCUMENT_ICONS: Record<string, string> = {
   '.xlsx': 'fa fa-file-excel-o',
 };
 
-function segment(value: unknown): string {
-  return encodeURIComponent(String(value ?? ''));
+/** A video id as one path segment; null for one that would move in the path. */
+function videoSegment(value: unknown): string | null {
+  const id = String(value ?? '');
+  return isDotSegment(id) ? null : pathSegment(id);
 }
 
 export function createUtils(deps: UtilsDeps): Utils {
@@ -53,22 +56,25 @@ export function createUtils(deps: UtilsDeps): Utils {
     getFormattedServiceDate: formatServiceDate,
 
     getVideoSrc(provider, videoId, autoplay) {
-      const id = segment(videoId);
-      const play = segment(autoplay);
+      const id = videoSegment(videoId);
+      const play = queryValue(autoplay);
+      if (id === null) return undefined;
       if (provider === VIDEO_PROVIDER.youtube) return `http://${hosts.youtubeHost}/embed/${id}?rel=0&showinfo=0&autoplay=${play}`;
       if (provider === VIDEO_PROVIDER.vimeo) return `http://${hosts.vimeoPlayerHost}/video/${id}?title=0&byline=0&portrait=0&autoplay=${play}`;
       return undefined;
     },
 
     getVideoSrcUrl(provider, videoId) {
-      const id = segment(videoId);
+      const id = videoSegment(videoId);
+      if (id === null) return undefined;
       if (provider === VIDEO_PROVIDER.youtube) return `https://${hosts.youtubeHost}/watch?v=${id}`;
       if (provider === VIDEO_PROVIDER.vimeo) return `https://${hosts.vimeoHost}/${id}`;
       return undefined;
     },
 
     async getVideoThumbnail(provider, videoId) {
-      const id = segment(videoId);
+      const id = videoSegment(videoId);
+      if (id === null) return null;
       if (provider === VIDEO_PROVIDER.youtube) return `http://${hosts.youtubeImageHost}/vi/${id}/0.jpg`;
       if (provider === VIDEO_PROVIDER.vimeo) return vimeoThumbnail(id);
       return null;

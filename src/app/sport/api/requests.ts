@@ -1,6 +1,7 @@
 /** The fetch operations both sports share: one GET each under the sport's prefix. */
 import type { ChampionshipKey, HttpChampionship, HttpService, ServiceKeys } from '../../shared/gateway';
-import { pathSegment, serverAddress, type ConfigSource } from '../../services/address';
+import { serverAddress, type ConfigSource } from '../../services/address';
+import { pathSegment } from '../../shared/pathSegment';
 import type {
   ActiveStat,
   Championship,
