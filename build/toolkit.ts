@@ -164,3 +164,22 @@ export function toolkitWrappersPlugin(): Plugin {
 
 /** Modules the tree-shaker may drop when nothing reads them. */
 export const toolkitModuleSideEffects = (id: string): boolean => !TOOLKIT_COMPONENT.test(id) && !id.includes(PART);
+
+// The icon package ships its own copy of the component runtime and of the icon
+// component; the toolkit's core has both already. The Vue wrapper takes the core's.
+const ICON_PACKAGE_ICON = 'ionicons/components/ion-icon.js';
+const CORE_ICON = '@ionic/core/components/ion-icon.js';
+
+/** One component runtime and one icon component: the toolkit core's. */
+export function toolkitIconPlugin(): Plugin {
+  return {
+    name: 'toolkit-icon',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (source !== ICON_PACKAGE_ICON) return null;
+      const core = await this.resolve(CORE_ICON, importer, { ...options, skipSelf: true });
+      if (!core) this.warn(`${CORE_ICON} is missing: the icon package's own runtime ships too`);
+      return core;
+    },
+  };
+}

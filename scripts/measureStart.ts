@@ -1,6 +1,6 @@
 /**
  * Measures the first screens of a production build as `npm start` serves it:
- *   npm run measure:start [-- --runs N] [--no-lighthouse]
+ *   npm run measure:start [-- --runs N] [--no-lighthouse] [--files]
  * (builds into dist-measure, then runs this with that folder).
  *
  * Prints, for the intro (a first start) and the services list (two stored
@@ -27,6 +27,7 @@ const distDir = args.find((arg) => !arg.startsWith('--')) ?? 'dist-measure';
 const runsFlag = args.indexOf('--runs');
 const runs = runsFlag >= 0 ? Math.max(1, Number(args[runsFlag + 1]) || 1) : 5;
 const withLighthouse = !args.includes('--no-lighthouse');
+const listFiles = args.includes('--files');
 
 type Seed = { app: unknown; services?: unknown[] };
 
@@ -184,6 +185,7 @@ async function main() {
       await page.waitForLoadState('networkidle');
       const { files, raw, gzip } = loaded();
       console.log(`${label}: ${files.length} script and style files, ${kb(raw)} KB minified, ${kb(gzip)} KB gzip`);
+      if (listFiles) for (const file of files) console.log(`  ${file} ${kb(gzipSize(readFileSync(join(distDir, file))))} KB gzip`);
       await page.context().close();
     }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { NativeBridge } from './capacitor';
 import { createCapacitorPlatform } from './capacitor';
-import { createPlatform } from './createPlatform';
+import { createPlatform, inNativeShell } from './createPlatform';
 import type { Plugins } from './capacitor/plugins';
 import type { PhoneDriver } from './simulated';
 import type { PlatformSettings } from './settings';
@@ -38,6 +38,22 @@ describe('createPlatform', () => {
     expect(platform.isPhone).toBe(phone);
     expect(host.__phone !== undefined).toBe(driver);
     if (driver) expect(host.__phone?.kind).toBe(expected);
+  });
+
+  it.each([
+    ['an Android shell', { androidBridge: {} }, true],
+    ['an iOS shell', { webkit: { messageHandlers: { bridge: {} } } }, true],
+    ['a custom shell', { CapacitorCustomPlatform: { name: 'x' } }, true],
+    ['Safari, whose webkit has other handlers', { webkit: { messageHandlers: {} } }, false],
+    ['a plain browser', {}, false],
+    ['no page at all', undefined, false],
+  ])('tells %s', (_case, page, expected) => {
+    expect(inNativeShell(page)).toBe(expected);
+  });
+
+  it('in a plain browser picks the browser without Capacitor', async () => {
+    const platform = await createPlatform(DEFAULT_SETTINGS, { search: '' }, { page: {} });
+    expect(platform.name).toBe('web');
   });
 
   it('gives the simulated phone its starting state from the query', async () => {

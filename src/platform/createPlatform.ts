@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type { NativeBridge } from './capacitor';
 import type { Platform } from './ports';
 import type { PlatformSettings } from './settings';
@@ -7,10 +6,24 @@ import { optionsFromQuery, parseKind } from './simulated/options';
 import { createWebPlatform } from './web';
 
 export interface PlatformDeps {
-  /** Capacitor's core; the real one by default. */
+  /** Capacitor's core; the real one by default, loaded only inside a phone's shell. */
   native?: NativeBridge;
+  /** The page's window, where a phone's shell leaves its bridges. */
+  page?: NativeShellMarks;
   /** Where the simulated phone's driver is put as `__phone`; the page's window by default. */
   driverHost?: { __phone?: PhoneDriver };
+}
+
+/** What a phone's shell puts in the page before any script runs (Capacitor's core reads the same). */
+export interface NativeShellMarks {
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+  CapacitorCustomPlatform?: unknown;
+}
+
+/** Whether the page runs inside a phone's shell; a plain browser need not load Capacitor's core to know. */
+export function inNativeShell(page: NativeShellMarks | undefined): boolean {
+  return !!page && (!!page.androidBridge || !!page.webkit?.messageHandlers?.bridge || !!page.CapacitorCustomPlatform);
 }
 
 /**
@@ -20,8 +33,9 @@ export interface PlatformDeps {
  * The phone's and the simulated phone's code load only when chosen.
  */
 export async function createPlatform(settings: PlatformSettings, location: { search: string }, deps: PlatformDeps = {}): Promise<Platform> {
-  const native = deps.native ?? Capacitor;
-  if (native.isNativePlatform()) {
+  const page = deps.page ?? (typeof window === 'undefined' ? undefined : (window as NativeShellMarks));
+  const native = deps.native ?? (inNativeShell(page) ? (await import('@capacitor/core')).Capacitor : undefined);
+  if (native?.isNativePlatform()) {
     const { createCapacitorPlatform } = await import('./capacitor');
     return createCapacitorPlatform(settings, native);
   }
