@@ -1,39 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { createGateway } from '../shared/http';
-import { createLocalStorage } from '../shared/localStorage';
-import { fake, memoryTextStore, recordingClient } from '@/app/testing';
+import { buildTestApp, fake, type Answerer } from '@/app/testing';
 import type { Group, Phase } from '../records';
-import { createServicesDB } from '../services/servicesDB';
-import { createSoccer } from '../msoccer/api/soccer';
-import { createBasket } from '../mbasket/api/basket';
-import { createChampionshipDB } from './championshipDB';
-import { createContentServices } from './index';
 
-const config = {
-  device: { uuid: 'dev-1' },
-  app: { host: 'api.test', key: 'app-key', version: '2.0.3' },
-};
-
-function build(client = recordingClient(() => ({ text: '[]' }))) {
-  const gateway = createGateway({
-    client,
-    platform: { isPhone: false, network: { getConnectionType: async () => 'wifi' } },
-    navigator: { go: async () => undefined, currentStateName: () => 'app' } as never,
-    config: () => config,
+/** The app's services over a client that answers every request with an empty list. */
+async function build(answer: Answerer = () => ({ text: '[]' })) {
+  const { services, fakes } = await buildTestApp({
+    answer,
+    settings: { serverHost: 'api.test', appKey: 'app-key', devDeviceId: 'dev-1' },
   });
-  const storage = createLocalStorage(memoryTextStore());
-  const deps = {
-    ...gateway,
-    config: () => config,
-    servicesDB: createServicesDB({ storage, prefix: () => ({ soccer: 'soccer', basket: 'basket' }) }),
-    championshipDB: createChampionshipDB({ storage }),
-  };
-  const content = createContentServices(deps);
-  const sportDeps = { ...deps, translator: { t: (key: string) => key }, content };
-  return { client, content, soccer: createSoccer(sportDeps), basket: createBasket(sportDeps) };
+  return { sent: fakes.requests, content: services, soccer: services.soccer, basket: services.basket };
 }
 
-type Built = ReturnType<typeof build>;
+type Built = Awaited<ReturnType<typeof build>>;
 const service = { serviceKey: 'norte.Liga', requestKey: 'rk-1', servicePrefix: 'soccer' };
 const basketService = { ...service, servicePrefix: 'basket' };
 const championship = { IdCampeonato: 31 };
@@ -145,10 +123,10 @@ const contentRows: Row[] = [
 
 describe('every request of the sport clients and the content services', () => {
   it.each([...soccerRows, ...basketRows, ...contentRows])('%s', async (_name, call, method, path, scope) => {
-    const built = build();
+    const built = await build();
     await call(built);
-    expect(built.client.sent).toHaveLength(1);
-    const [request] = built.client.sent;
+    expect(built.sent).toHaveLength(1);
+    const [request] = built.sent;
     expect(request.method).toBe(method);
     expect(request.url).toBe('http://api.test' + path);
     expect(request.headers).toEqual(scope === 'service' ? SERVICE_HEADERS : CHAMPIONSHIP_HEADERS);
@@ -170,22 +148,20 @@ describe('values put into paths', () => {
     ['a document id', (b) => b.content.documents.getDocumentService(service, odd), `/api/shared/documentos/${encoded}`],
     ['a promotion id', (b) => b.content.promotions.getPromotion(service, odd), `/api/shared/promociones/${encoded}`],
   ])('encodes %s as one segment', async (_what, call, path) => {
-    const built = build();
+    const built = await build();
     await call(built);
-    expect(built.client.sent[0].url).toBe('http://api.test' + path);
+    expect(built.sent[0].url).toBe('http://api.test' + path);
   });
 
   it('sends a text championship id as it is, in the header only', async () => {
-    const built = build();
+    const built = await build();
     await built.soccer.getChampionship(service, 'C-7');
-    expect(built.client.sent[0].headers).toContainEqual(['CampeonatoKey', 'C-7']);
-    expect(built.client.sent[0].url).toBe('http://api.test/api/soccer/campeonatos');
+    expect(built.sent[0].headers).toContainEqual(['CampeonatoKey', 'C-7']);
+    expect(built.sent[0].url).toBe('http://api.test/api/soccer/campeonatos');
   });
 
   it('hands over the parsed answer and rejects on an error status', async () => {
-    const { soccer } = build(
-      recordingClient((request) => (request.url.endsWith('/equipos') ? { text: '[{"IdEquipo":"7"}]' } : { status: 500 })),
-    );
+    const { soccer } = await build((request) => (request.url.endsWith('/equipos') ? { text: '[{"IdEquipo":"7"}]' } : { status: 500 }));
     await expect(soccer.getTeams(service, championship)).resolves.toEqual([{ IdEquipo: '7' }]);
     await expect(soccer.getTable(service, championship)).rejects.toMatchObject({ status: 500 });
   });

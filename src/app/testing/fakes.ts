@@ -42,10 +42,13 @@ export function recordRequests(client: HttpClient): RecordingClient {
   return Object.assign((request: HttpRequest) => (sent.push(request), client(request)), { sent });
 }
 
+/** What the fake client answers a request with; a reply the test settles later stands for a slow server, a rejection for no reply at all. */
+export type Answerer = (request: HttpRequest) => Reply | Promise<Reply>;
+
 /** A client that records every request and answers from a function (an empty 200 by default). */
-export function recordingClient(answer: (request: HttpRequest) => Reply = () => ({})): RecordingClient {
+export function recordingClient(answer: Answerer = () => ({})): RecordingClient {
   return recordRequests(async (request): Promise<HttpReply> => {
-    const reply = answer(request);
+    const reply = await answer(request);
     const headers = new Map(Object.entries(reply.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]));
     return { status: reply.status ?? 200, text: reply.text ?? '', header: (name) => headers.get(name.toLowerCase()) ?? null };
   });

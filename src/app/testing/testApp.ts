@@ -22,7 +22,7 @@ import type { AppServices } from '../context';
 import { DEFAULT_SETTINGS, type AppSettings } from '../settings';
 import { createFetchClient, type HttpRequest } from '../shared/httpClient';
 import type { ServiceRecord } from '../services/types';
-import { memoryTextStore, publicFetch, recordRequests, recordingClient, settle, type Reply } from './fakes';
+import { memoryTextStore, publicFetch, recordRequests, recordingClient, settle, type Answerer } from './fakes';
 import { fakeModals, fakeNavigator, fakeUi, memoryStyleHost } from './screenFakes';
 
 type PhoneKind = SimulatedPhoneOptions['kind'];
@@ -35,7 +35,7 @@ export interface TestAppOptions {
   /** The local store's texts before the services are built. */
   stored?: Record<string, string>;
   /** Without a server: what the request client answers (an empty 200 by default). */
-  answer?: (request: HttpRequest) => Reply;
+  answer?: Answerer;
   /** Settings over the defaults (the server host is the stand-in's). */
   settings?: Partial<AppSettings>;
   /** The language of the texts (es-ES by default). */

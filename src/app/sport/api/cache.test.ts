@@ -1,40 +1,22 @@
-import { describe, expect, it, vi } from 'vitest';
-import { createLocalStorage } from '../../shared/localStorage';
-import { createTranslator } from '../../shared/i18n';
-import { deferred, fake, memoryTextStore, publicFetch } from '@/app/testing';
+import { describe, expect, it } from 'vitest';
+import { buildTestApp, deferred, fake, type Answerer } from '@/app/testing';
 import type { ChampionshipRecord } from '../../records';
-import { createChampionshipDB } from '../../common/championshipDB';
-import { createContentServices } from '../../common/index';
-import { createSoccer } from '../../msoccer/api/soccer';
-import { createBasket } from '../../mbasket/api/basket';
 
 const KEY = 'v1ChampionshipData';
 const service = { serviceKey: 'NORTE', requestKey: 'rk' };
 const open = { IdCampeonato: 31, NombreLargo: 'Liga' };
 
-/** A soccer client whose squad request answers from the test. */
-function build(squad: (teamId: unknown) => unknown = () => []) {
-  const text = memoryTextStore();
-  const storage = createLocalStorage(text);
-  const championshipDB = createChampionshipDB({ storage });
-  const httpChampionship = {
-    httpGet: vi.fn(async (url: string, _service: unknown, _championship: unknown) => squad(url.split('/').at(-2)) as never),
-    httpPut: vi.fn(async () => undefined),
-  };
-  const deps = {
-    config: () => ({ app: { host: 'h' } }),
-    httpService: { httpGet: vi.fn(), httpPut: vi.fn() },
-    httpChampionship,
-    championshipDB,
-  };
-  const content = createContentServices(deps as never);
-  const soccer = createSoccer({ ...deps, translator: { t: (key: string) => key }, content } as never);
-  return { soccer, championshipDB, storage, text, requests: httpChampionship.httpGet, stored: () => text.raw.get(KEY) };
+/** The app's services; the squad request answers from the test (an empty list by default). */
+async function build(answer: Answerer = () => json([])) {
+  const { services, fakes } = await buildTestApp({ answer, settings: { serverHost: 'h' } });
+  return { soccer: services.soccer, championshipDB: services.championshipDB, sent: fakes.requests, stored: () => fakes.store.raw.get(KEY) };
 }
 
+const json = (value: unknown) => ({ text: JSON.stringify(value) });
+
 describe('the championship cache', () => {
-  it('sets players, technicians and stats on every stored team with the id, compared strictly', () => {
-    const { soccer } = build();
+  it('sets players, technicians and stats on every stored team with the id, compared strictly', async () => {
+    const { soccer } = await build();
     soccer.setDB(open);
     soccer.setTeamsDB(fake([{ IdEquipo: 5, n: 'a' }, { IdEquipo: '5', n: 'b' }, { IdEquipo: 5, n: 'c' }]), open);
     soccer.setTeamPlayersDB(5, fake([{ IdJugador: 1 }]), open);
@@ -46,8 +28,8 @@ describe('the championship cache', () => {
     expect(soccer.getTeamDB(5)).toBeUndefined();
   });
 
-  it('keeps every field of writes in a row, each re-reading the last', () => {
-    const { soccer, championshipDB } = build();
+  it('keeps every field of writes in a row, each re-reading the last', async () => {
+    const { soccer, championshipDB } = await build();
     soccer.setDB(open);
     soccer.setMainStatsDB(fake({ Goles: 4 }), open);
     soccer.setWeatherDB(fake({ Ciudad: 'Norte' }), open);
@@ -66,8 +48,8 @@ describe('the championship cache', () => {
     });
   });
 
-  it('writes nothing for a championship that is no longer the stored one', () => {
-    const { soccer, stored } = build();
+  it('writes nothing for a championship that is no longer the stored one', async () => {
+    const { soccer, stored } = await build();
     soccer.setDB(open);
     const late = { IdCampeonato: 30 };
     const before = stored();
@@ -81,16 +63,16 @@ describe('the championship cache', () => {
     expect(stored()).toBe(before);
   });
 
-  it('leaves the team operations without effect when no team list is stored', () => {
-    const { soccer, championshipDB } = build();
+  it('leaves the team operations without effect when no team list is stored', async () => {
+    const { soccer, championshipDB } = await build();
     soccer.setDB(open);
     soccer.setTeamPlayersDB(5, fake([{ IdJugador: 1 }]), open);
     expect(soccer.getTeamDB(5)).toBeUndefined();
     expect(championshipDB.get()).toEqual(open);
   });
 
-  it('replaces the whole record with setDB', () => {
-    const { soccer, championshipDB } = build();
+  it('replaces the whole record with setDB', async () => {
+    const { soccer, championshipDB } = await build();
     soccer.setDB(open);
     soccer.setWeatherDB(fake({ x: 1 }), open);
     soccer.setDB({ IdCampeonato: 32 });
@@ -102,24 +84,23 @@ describe('a player of the current championship', () => {
   const squad = [{ IdJugador: 1, Nombre: 'Ana' }, { IdJugador: 2, Nombre: 'Bea' }];
 
   it('finds it in a stored squad without a request, an empty squad included', async () => {
-    const { soccer, requests } = build();
+    const { soccer, sent } = await build();
     soccer.setDB(open);
     soccer.setTeamsDB(fake([{ IdEquipo: 5, players: squad }, { IdEquipo: 6, players: [] }]), open);
     await expect(soccer.getPlayerChampionship(service, 5, 2)).resolves.toEqual(squad[1]);
     await expect(soccer.getPlayerChampionship(service, 5, '2')).resolves.toBeNull();
     await expect(soccer.getPlayerChampionship(service, 6, 1)).resolves.toBeNull();
-    expect(requests).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
   });
 
   it('fetches a missing squad once, stores it and answers from it afterwards', async () => {
-    const { soccer, requests, championshipDB } = build(() => squad);
+    const { soccer, sent, championshipDB } = await build(() => json(squad));
     soccer.setDB(open);
     soccer.setTeamsDB(fake([{ IdEquipo: 5 }]), open);
     await expect(soccer.getPlayerChampionship(service, 5, 1)).resolves.toEqual(squad[0]);
     await expect(soccer.getPlayerChampionship(service, 5, 2)).resolves.toEqual(squad[1]);
-    expect(requests).toHaveBeenCalledTimes(1);
-    expect(requests.mock.calls[0][0]).toBe('http://h/api/soccer/campeonatos/equipo/5/plantilla');
-    expect(requests.mock.calls[0][2]).toMatchObject({ IdCampeonato: 31 });
+    expect(sent.map((request) => request.url)).toEqual(['http://h/api/soccer/campeonatos/equipo/5/plantilla']);
+    expect(sent[0].headers).toContainEqual(['CampeonatoKey', '31']);
     expect(championshipDB.get().teams).toEqual([{ IdEquipo: 5, players: squad }]);
   });
 
@@ -128,18 +109,18 @@ describe('a player of the current championship', () => {
     ['an answer that is not a list', { IdJugador: 1 }, [{ IdEquipo: 5 }]],
     ['a team that is not stored', squad, [{ IdEquipo: 6 }]],
   ])('gives null and stores nothing for %s', async (_what, answer, teams) => {
-    const { soccer, stored, requests } = build(() => answer);
+    const { soccer, stored, sent } = await build(() => json(answer));
     soccer.setDB(open);
     soccer.setTeamsDB(teams as never, open);
     const before = stored();
     await expect(soccer.getPlayerChampionship(service, 5, 1)).resolves.toBeNull();
     expect(stored()).toBe(before);
     await soccer.getPlayerChampionship(service, 5, 1);
-    expect(requests).toHaveBeenCalledTimes(2);
+    expect(sent).toHaveLength(2);
   });
 
   it('delivers nothing and stores nothing when the squad request fails', async () => {
-    const { soccer, stored } = build(() => Promise.reject(new Error('HTTP 500')));
+    const { soccer, stored } = await build(() => ({ status: 500 }));
     soccer.setDB(open);
     soccer.setTeamsDB(fake([{ IdEquipo: 5 }]), open);
     const before = stored();
@@ -149,7 +130,7 @@ describe('a player of the current championship', () => {
 
   it('does not store a squad into a championship opened while it was on its way', async () => {
     const answer = deferred<unknown>();
-    const { soccer, championshipDB } = build(() => answer.promise);
+    const { soccer, championshipDB } = await build(async () => json(await answer.promise));
     soccer.setDB(open);
     soccer.setTeamsDB(fake([{ IdEquipo: 5 }]), open);
     const asked = soccer.getPlayerChampionship(service, 5, 1);
@@ -163,17 +144,7 @@ describe('a player of the current championship', () => {
 
 describe('status and laterality texts', () => {
   it('follow the language in force when they are asked for', async () => {
-    const translator = createTranslator({ fetch: publicFetch() });
-    const deps = {
-      config: () => ({ app: { host: 'h' } }),
-      httpService: {} as never,
-      httpChampionship: {} as never,
-      championshipDB: createChampionshipDB({ storage: createLocalStorage(memoryTextStore()) }),
-    };
-    const content = createContentServices({ ...deps, servicesDB: {} as never });
-    const soccer = createSoccer({ ...deps, translator, content });
-    const basket = createBasket({ ...deps, translator, content });
-    await translator.use('es-ES');
+    const { soccer, basket, translator } = (await buildTestApp()).services;
     const texts = () => [
       ...[{ Estado: 1 }, { Estado: 0 }, {}, { Estado: '2' }, { Estado: 2 }, { Estado: 3 }, { Estado: 4 }].map((match) =>
         soccer.getStatusMatchLiteral(fake(match)),
