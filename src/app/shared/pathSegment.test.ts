@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/testing';
 import type { ServiceRecord } from '../services/types';
-import { buildStandInApp } from '../testing/standInApp';
+import { buildTestApp, type ServerTestApp } from '../testing';
 import { UnsafePathError } from './http';
 import { hasDotSegment, isDotSegment, pathSegment } from './pathSegment';
 
@@ -44,39 +43,38 @@ describe('path segments', () => {
 });
 
 describe('a dot segment against the stand-in server', () => {
-  let test: TestServer;
   let service: ServiceRecord;
-  let app: ReturnType<typeof buildStandInApp>;
+  let app: ServerTestApp;
   const championship = { IdCampeonato: 'c-1' };
+  const log = () => app.server.server.log();
 
   beforeAll(async () => {
-    test = await startTestServer({ size: 'small' });
-    app = buildStandInApp(test.url);
+    app = await buildTestApp({ server: { size: 'small' } });
     service = await app.connect('LIGA.DEMO.FUTBOL');
   });
-  afterAll(() => test.close());
-  beforeEach(() => test.server.controls.clearLog());
+  afterAll(() => app.close());
+  beforeEach(() => app.server.server.controls.clearLog());
 
   type Request = (value: string) => Promise<unknown>;
   const requests: [string, Request][] = [
-    ['a match', (id) => app.sportClients.soccer.getMatch(service, championship, id)],
-    ['a team squad', (id) => app.sportClients.basket.getTeamPlayers(service, championship, id)],
-    ['the weather in a language', (language) => app.sportClients.soccer.getWeather(service, championship, '2024/03/13', language)],
-    ['a news item', (id) => app.content.news.getNewService(service, id)],
-    ['a news read', (id) => app.content.news.addNewServiceRead(service, id)],
-    ['the messages of a device', (id) => app.services.getNotifications(service, { IdDispositivo: id } as never)],
+    ['a match', (id) => app.services.soccer.getMatch(service, championship, id)],
+    ['a team squad', (id) => app.services.basket.getTeamPlayers(service, championship, id)],
+    ['the weather in a language', (language) => app.services.soccer.getWeather(service, championship, '2024/03/13', language)],
+    ['a news item', (id) => app.services.news.getNewService(service, id)],
+    ['a news read', (id) => app.services.news.addNewServiceRead(service, id)],
+    ['the messages of a device', (id) => app.services.services.getNotifications(service, { IdDispositivo: id } as never)],
   ];
 
   it.each(requests.flatMap(([name, request]) => ['..', '.', '%2e%2E', '%252E.'].map((value) => [name, value, request] as const)))(
     '%s with %j is refused and nothing is sent',
     async (_name, value, request) => {
       await expect(request(value)).rejects.toBeInstanceOf(UnsafePathError);
-      expect(test.server.log()).toEqual([]);
+      expect(log()).toEqual([]);
     },
   );
 
   it('sends a value that only holds dots among other characters', async () => {
-    await app.sportClients.soccer.getMatch(service, championship, '...').catch(() => undefined);
-    expect(test.server.log().map((entry) => entry.path)).toEqual(['/api/soccer/campeonatos/partido/...']);
+    await app.services.soccer.getMatch(service, championship, '...').catch(() => undefined);
+    expect(log().map((entry) => entry.path)).toEqual(['/api/soccer/campeonatos/partido/...']);
   });
 });
