@@ -1,6 +1,6 @@
 import { inject, type InjectionKey } from 'vue';
 import type { Platform } from '@/platform/ports';
-import type { Navigator } from './navigator/types';
+import type { AppNavigator } from '@/app/navigation';
 import type { AppSettings } from './settings';
 import type { Ui } from './shared/ui';
 import type { Http, HttpChampionship, HttpService } from './shared/gateway';
@@ -24,7 +24,7 @@ import type { SportClients } from './sport/api/module';
 export interface AppServices extends Registry, SharedServices, ContentModule, SportClients {
   settings: AppSettings;
   platform: Platform;
-  navigator: Navigator;
+  navigator: AppNavigator;
   appState: AppState;
   ui: Ui;
   http: Http;

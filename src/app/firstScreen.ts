@@ -2,7 +2,7 @@ import type { ChromePort } from '@/platform/ports';
 import type { AppDB } from './appDB';
 import type { AppInfo } from './application';
 import { CONSTANTS } from './constants';
-import type { Navigator } from './navigator/types';
+import type { AppNavigator } from '@/app/navigation';
 import type { Translator } from './shared/translator';
 import type { Ui } from './shared/ui';
 
@@ -20,7 +20,7 @@ export interface StartupServices {
 
 export interface FirstScreenDeps {
   platform: { isPhone: boolean; chrome: Pick<ChromePort, 'hideSplash'> };
-  navigator: Pick<Navigator, 'go'>;
+  navigator: Pick<AppNavigator, 'go'>;
   appState: { baseTheme: string };
   translator: Pick<Translator, 'get'>;
   ui: Pick<Ui, 'alert'>;

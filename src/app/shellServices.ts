@@ -2,7 +2,7 @@ import type { Platform } from '@/platform/ports';
 import { createAppDB } from './appDB';
 import { createApplication } from './application';
 import type { GlobalVariable } from './globalVariable';
-import type { Navigator } from './navigator/types';
+import type { AppNavigator } from '@/app/navigation';
 import type { Http } from './shared/gateway';
 import { createGateway } from './shared/http';
 import type { HttpClient } from './shared/httpClient';
@@ -12,7 +12,7 @@ import { createStartup, type StartupDeps } from './startup';
 
 export interface ShellDeps {
   platform: Platform;
-  navigator: Navigator;
+  navigator: AppNavigator;
   /** Read when each request is built: start-up builds the run-time configuration afresh. */
   config: () => GlobalVariable;
   /** Where the local store keeps its texts. */

@@ -4,7 +4,7 @@ import type { AppDB, AppRecord } from './appDB';
 import type { AppStateFields } from './appState';
 import { createFirstScreenStep, type FirstScreenDeps } from './firstScreen';
 import { createGlobalVariable } from './globalVariable';
-import type { Navigator } from './navigator/types';
+import type { AppNavigator } from '@/app/navigation';
 import type { AppSettings } from './settings';
 import type { Translator } from './shared/translator';
 
@@ -38,7 +38,7 @@ export interface StartupDeps extends FirstScreenDeps {
   };
   appState: Pick<AppStateFields, 'globalVariable' | 'translates' | 'baseTheme'>;
   translator: Pick<Translator, 'get' | 'use' | 'language'>;
-  navigator: Pick<Navigator, 'go' | 'currentStateName' | 'backView' | 'goBack'>;
+  navigator: Pick<AppNavigator, 'go' | 'currentStateName' | 'backView' | 'goBack'>;
   appDB: AppDB;
   application: FirstScreenDeps['application'] & { createSplashDir(): Promise<void> };
   device: {
@@ -63,7 +63,7 @@ export interface Startup {
 
 /** The hardware back button goes back, except on a service's home screen, and never closes the app. */
 export function backButtonRule(
-  navigator: Pick<Navigator, 'currentStateName' | 'backView' | 'goBack'>,
+  navigator: Pick<AppNavigator, 'currentStateName' | 'backView' | 'goBack'>,
   prefix: () => { soccer: string; basket: string },
 ): () => void {
   return () => {

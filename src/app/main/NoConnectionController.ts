@@ -1,14 +1,14 @@
 import { computed } from 'vue';
 import type { ChromePort } from '@/platform/ports';
 import { upperCase } from '../shared/format';
-import type { Navigator } from '../navigator/types';
+import type { AppNavigator } from '@/app/navigation';
 import { formattedText } from '../shared/formatted';
 import type { Translator } from '../shared/translator';
 import type { Startup } from '../startup';
 
 export interface NoConnectionDeps {
   translator: Translator;
-  navigator: Pick<Navigator, 'backView' | 'goBack'>;
+  navigator: Pick<AppNavigator, 'backView' | 'goBack'>;
   /** Its first-screen step, for when the app came here before it had any screen. */
   startup: Pick<Startup, 'chooseFirstScreen'>;
   platform: { isPhone: boolean; chrome: Pick<ChromePort, 'hideSplash'> };

@@ -3,7 +3,7 @@ import { reactive, ref } from 'vue';
 import { initialAppState, type AppStateFields } from '@/app/appState';
 import { createGlobalVariable } from '@/app/globalVariable';
 import { DEFAULT_SETTINGS } from '@/app/settings';
-import type { Navigator } from '@/app/navigator/types';
+import type { AppNavigator } from '@/app/navigation';
 import { createMenuController, type MenuEntryId } from './MenuController';
 import { clearOpenService } from './openService';
 import { fake, serviceRecord } from '@/app/testing';
@@ -25,7 +25,7 @@ function setup(options: { current?: string; back?: boolean; isPhone?: boolean; c
     currentStateName: () => current.value,
     backView: () => (back.value ? { stateName: 'app.servicesList', params: {} } : null),
     goBack: vi.fn(async () => undefined),
-  } as unknown as Navigator & { go: ReturnType<typeof vi.fn>; nextViewOptions: ReturnType<typeof vi.fn> };
+  } as unknown as AppNavigator & { go: ReturnType<typeof vi.fn>; nextViewOptions: ReturnType<typeof vi.fn> };
   const ui = { confirm: vi.fn(async () => options.confirm ?? false) };
   const chrome = { exitApp: vi.fn() };
   const sideMenu = { close: vi.fn(async () => true), toggle: vi.fn(async () => true) };

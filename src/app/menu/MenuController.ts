@@ -1,7 +1,6 @@
 import { computed, type ComputedRef } from 'vue';
 import type { AppStateFields, HeaderText } from '@/app/appState';
-import type { Navigator, StateParams } from '@/app/navigator/types';
-import { serviceStateName } from '@/app/navigator/stateNames';
+import { serviceStateName, type AppNavigator, type ScreenStateName, type StateGoParams } from '@/app/navigation';
 import type { Ui } from '@/app/shared/ui';
 import type { Translator } from '@/app/shared/translator';
 import type { ChromePort } from '@/platform/ports';
@@ -29,7 +28,7 @@ export interface SideMenu {
 
 export interface MenuControllerDeps {
   appState: AppStateFields;
-  navigator: Navigator;
+  navigator: AppNavigator;
   ui: Pick<Ui, 'confirm'>;
   translator: Pick<Translator, 't' | 'language'>;
   chrome: Pick<ChromePort, 'exitApp'>;
@@ -39,11 +38,12 @@ export interface MenuControllerDeps {
 }
 
 export const SUBTITLE_LENGTH = 35;
-const SERVICE_SCOPE = 'service';
+const SERVICE_SCOPE = 'service' as const;
 
 interface Target {
-  state: string;
-  params?: StateParams;
+  state: ScreenStateName;
+  /** Enters the state with its parameters. */
+  go(): Promise<void>;
   noBack?: boolean;
   /** Runs when the navigation goes ahead. */
   before?: () => void;
@@ -88,10 +88,16 @@ export function createMenuController(deps: MenuControllerDeps) {
 
   const heading = (key: string) => upperCase(translator.t(key), translator.language.value);
 
-  function serviceScope(): StateParams | null {
+  function serviceScope() {
     const key = appState.service?.serviceKey;
     return typeof key === 'string' && key !== '' ? { type: SERVICE_SCOPE, scopeId: key } : null;
   }
+
+  const to = <N extends ScreenStateName>(state: N, params?: StateGoParams<N>, more: Partial<Target> = {}): Target => ({
+    state,
+    go: () => navigator.go(state, params),
+    ...more,
+  });
 
   function targetOf(id: Exclude<MenuEntryId, 'exit'>): Target | null {
     switch (id) {
@@ -99,24 +105,19 @@ export function createMenuController(deps: MenuControllerDeps) {
         const scope = serviceScope();
         const home = serviceStateName(appState.servicePrefix, 'ServiceDashboard');
         if (!scope || !home) return null;
-        return {
-          state: home,
-          params: { service: scope.scopeId },
-          noBack: true,
-          before: () => (appState.menuChampionshipEnable = false),
-        };
+        return to(home, { service: scope.scopeId }, { noBack: true, before: () => (appState.menuChampionshipEnable = false) });
       }
       case 'championships':
       case 'contact': {
         const scope = serviceScope();
-        return scope ? { state: id === 'contact' ? 'app.contacts' : 'app.championships', params: scope } : null;
+        return scope ? to(id === 'contact' ? 'app.contacts' : 'app.championships', scope) : null;
       }
       case 'services':
-        return { state: 'app.servicesList', noBack: true };
+        return to('app.servicesList', undefined, { noBack: true });
       case 'settings':
-        return { state: 'app.mainSettings' };
+        return to('app.mainSettings');
       case 'about':
-        return { state: 'app.about' };
+        return to('app.about');
     }
   }
 
@@ -127,7 +128,7 @@ export function createMenuController(deps: MenuControllerDeps) {
     if (!target || target.state === navigator.currentStateName()) return;
     navigator.nextViewOptions({ disableAnimate: true, ...(target.noBack ? { disableBack: true } : {}) });
     target.before?.();
-    navigator.go(target.state, target.params).catch((error) => console.error(error));
+    target.go().catch((error) => console.error(error));
   }
 
   async function exit(): Promise<void> {

@@ -11,9 +11,8 @@ import {
   type HistoryState,
   type Target,
 } from './history';
-import type { ScreenStateName } from './stateNames';
 
-const to = (stateName: ScreenStateName, params: Record<string, unknown> = {}): Target => ({ stateName, params });
+const to = (stateName: string, params: Record<string, unknown> = {}): Target => ({ stateName, params });
 
 /** Walks a list of steps from an empty history. */
 function walk(...steps: (Target | 'back' | { root: Target })[]): HistoryState {
@@ -85,7 +84,7 @@ describe('history', () => {
 
   it('keeps the screens of cached states only', () => {
     const state = walk(to('app.news'), to('app.new', { id: 7 }), to('app.gallery'));
-    const cached = (name: ScreenStateName) => name === 'app.news';
+    const cached = (name: string) => name === 'app.news';
     expect(keptEntries(state, cached).map((entry) => entry.stateName)).toEqual(['app.news']);
   });
 });

@@ -1,4 +1,3 @@
-import type { ScreenStateName } from './stateNames';
 import type { NavDirection, StateParams } from './types';
 
 /**
@@ -8,7 +7,7 @@ import type { NavDirection, StateParams } from './types';
 
 export interface HistoryEntry {
   readonly id: number;
-  readonly stateName: ScreenStateName;
+  readonly stateName: string;
   readonly params: StateParams;
   /** Names the screen instance of the entry: a new key means a new screen. */
   readonly viewKey: string;
@@ -17,7 +16,7 @@ export interface HistoryEntry {
 export interface HistoryState {
   /** Oldest first; the last entry is the one shown. */
   readonly stack: readonly HistoryEntry[];
-  readonly previousStateName: ScreenStateName | null;
+  readonly previousStateName: string | null;
   readonly counter: number;
 }
 
@@ -34,7 +33,7 @@ export interface Plan {
 }
 
 export interface Target {
-  stateName: ScreenStateName;
+  stateName: string;
   params: StateParams;
 }
 
@@ -108,6 +107,6 @@ export function clearCache(state: HistoryState): HistoryState {
 }
 
 /** The entries whose screens stay alive: those of cached states still in history. */
-export function keptEntries(state: HistoryState, isCached: (name: ScreenStateName) => boolean): HistoryEntry[] {
+export function keptEntries(state: HistoryState, isCached: (name: string) => boolean): HistoryEntry[] {
   return state.stack.filter((entry) => isCached(entry.stateName));
 }

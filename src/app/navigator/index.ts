@@ -1,5 +1,6 @@
 // Views import NavOutlet.vue directly, so that this module stays loadable in Node tests.
-export { createNavigator, type AppNavigator, type NavigatorOptions } from './navigator';
+export { createNavigator, type RoutedNavigator, type NavigatorOptions } from './navigator';
+export { defineStates, param, paramNames } from './stateTable';
 export { createNavigateTo, type NavigateTo, type NavigateToCall, type NavigateToOptions } from './navigateTo';
 export { useNavView } from './navView';
 export {
@@ -9,7 +10,5 @@ export {
   useViewParams,
   useViewStateName,
   useViewTitle,
-  type ViewParams,
 } from './viewEvents';
-export { serviceStateName, isStateName, STATE_NAMES, type ServiceScreen, type ScreenStateName, type StateName } from './stateNames';
 export type * from './types';

@@ -11,7 +11,6 @@ import {
 } from 'vue';
 import { currentEntry, keptEntries, type HistoryEntry, type HistoryState } from './history';
 import { isFramed } from './routes';
-import type { ScreenStateName } from './stateNames';
 import type { ViewEvent, ViewEventListener } from './types';
 import { viewContextKey, type ViewContext } from './viewEvents';
 
@@ -45,7 +44,7 @@ export interface NavViewDeps {
   history: ShallowRef<HistoryState>;
   framed: ShallowRef<HistoryEntry | null>;
   motion: ShallowRef<Motion>;
-  isCached(name: ScreenStateName): boolean;
+  isCached(name: string): boolean;
   view(name: string): Component | null;
   on(entry: HistoryEntry, event: ViewEvent, listener: ViewEventListener): () => void;
 }

@@ -8,8 +8,8 @@ function fakeNavigator(current: string | null) {
   const navigator = {
     currentStateName: () => current,
     nextViewOptions: (next: NextViewOptions) => (options = { ...options, ...next }),
-    go: async (name: string, params?: unknown) => {
-      calls.push(['go', name, params, options]);
+    go: async (name: string, params?: unknown, given?: NextViewOptions) => {
+      calls.push(['go', name, params, { ...options, ...given }]);
       options = {};
       if (!name.startsWith('app.') || name === 'app.ServiceDashboard') throw new Error(`There is no state "${name}"`);
     },

@@ -1,5 +1,4 @@
-import { isStateName } from './stateNames';
-import type { Navigator, ParamsFor } from './types';
+import type { GoParams, Navigator, ScreenNameOf, StateTable } from './types';
 
 export interface NavigateToOptions {
   /** Closes the side menu; given by screens that sit in the frame. */
@@ -13,24 +12,28 @@ export interface NavigateToCall {
   disableBack?: boolean;
 }
 
-export type NavigateTo = <N extends string>(name: N, params?: ParamsFor<N>, call?: NavigateToCall) => Promise<void>;
+export type NavigateTo<T extends StateTable = StateTable> = <N extends ScreenNameOf<T>>(
+  name: N,
+  params?: GoParams<T, N>,
+  call?: NavigateToCall,
+) => Promise<void>;
 
 /**
  * A screen's move to another screen after a tap: it runs once the tap's
  * event has been handled, shows the target without animation and does
  * nothing when the target is the state already shown (the menu still closes).
  */
-export function createNavigateTo(navigator: Navigator, options: NavigateToOptions = {}): NavigateTo {
+export function createNavigateTo<T extends StateTable>(
+  navigator: Pick<Navigator<T>, 'go' | 'currentStateName'>,
+  options: NavigateToOptions = {},
+): NavigateTo<T> {
   return (name, params, call = {}) =>
     new Promise<void>((resolve, reject) => {
       setTimeout(() => {
         if (call.closeMenu) options.closeMenu?.();
         if (navigator.currentStateName() === name) return resolve();
-        // No options for a name that is no state: its rejection must leave nothing behind.
-        if (isStateName(name) && name !== 'app') {
-          navigator.nextViewOptions({ disableAnimate: true, disableBack: call.disableBack === true });
-        }
-        navigator.go(name, params).then(resolve, reject);
+        // The options go with this move: a name refused leaves none behind.
+        navigator.go(name, params, { disableAnimate: true, disableBack: call.disableBack === true }).then(resolve, reject);
       }, 0);
     });
 }

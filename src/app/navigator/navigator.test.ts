@@ -4,23 +4,39 @@ import { renderToString } from 'vue/server-renderer';
 import { onViewBeforeEnter, onViewEnter, onViewLeave, useViewParams, useViewStateName } from './viewEvents';
 import { createNavigator } from './navigator';
 import { navViewKey, type NavView } from './navView';
-import type { StateDefinition, ViewEventInfo } from './types';
+import { defineStates, param } from './stateTable';
+import type { StateTable, ViewEventInfo } from './types';
 
 const View = defineComponent({ render: () => null });
 const view = async () => View;
 
 /** A small table in the app's shape: full-screen states, the frame and its children. */
-const STATES: StateDefinition[] = [
-  { name: 'splash', address: '/splash', controller: 'SplashController', params: ['service'], transition: 'none', view },
-  { name: 'app', address: '/app', controller: 'MenuController', params: [], transition: 'none', abstract: true, view },
-  { name: 'app.servicesList', address: '/services-list', controller: 'ServicesListController', params: [], transition: 'none', view },
-  { name: 'app.soccerTable', address: '/soccer-table', controller: 'SoccerTableController', params: ['type', 'phase', 'group'], transition: 'slide', view },
-  { name: 'app.soccerTeams', address: '/soccer-teams', controller: 'SoccerTeamsController', params: [], transition: 'slide', view },
-  { name: 'app.soccerTeam', address: '/soccer-teams', controller: 'SoccerTeamController', params: ['id'], transition: 'slide', view },
-  { name: 'app.new', address: '/new', controller: 'NewItemController', params: ['type', 'scopeId', 'id'], cache: false, transition: 'slide', view },
-];
+const STATES = defineStates([
+  { name: 'splash', address: '/splash', controller: 'SplashController', params: { service: param<string>() }, transition: 'none', view },
+  { name: 'app', address: '/app', controller: 'MenuController', params: {}, transition: 'none', abstract: true, view },
+  { name: 'app.servicesList', address: '/services-list', controller: 'ServicesListController', params: {}, transition: 'none', view },
+  {
+    name: 'app.soccerTable',
+    address: '/soccer-table',
+    controller: 'SoccerTableController',
+    params: { type: param<number>(), phase: param<{ Id: number; Nombre: string }>(), group: param<unknown>() },
+    transition: 'slide',
+    view,
+  },
+  { name: 'app.soccerTeams', address: '/soccer-teams', controller: 'SoccerTeamsController', params: {}, transition: 'slide', view },
+  { name: 'app.soccerTeam', address: '/soccer-teams', controller: 'SoccerTeamController', params: { id: param<number>() }, transition: 'slide', view },
+  {
+    name: 'app.new',
+    address: '/new',
+    controller: 'NewItemController',
+    params: { type: param<string>(), scopeId: param<string>(), id: param<number>() },
+    cache: false,
+    transition: 'slide',
+    view,
+  },
+]);
 
-function setup(states = STATES) {
+function setup(states: StateTable = STATES) {
   const navigator = createNavigator({ states, transitionMs: 0 });
   let navView: NavView | undefined;
   navigator.install({ provide: (key: unknown, value: NavView) => key === navViewKey && (navView = value) } as never);
@@ -119,6 +135,16 @@ describe('navigator', () => {
     expect(changes).toHaveLength(1);
     await navigator.go('app.soccerTable');
     expect(navigator.backView()).toBeNull();
+  });
+
+  it('applies the options given with a move to that move alone, over those waiting', async () => {
+    const { navigator } = setup();
+    await navigator.go('app.servicesList');
+    navigator.nextViewOptions({ disableAnimate: true });
+    await navigator.go('app.soccerTeams', {}, { disableBack: true });
+    expect(navigator.backView()).toBeNull();
+    await navigator.go('app.soccerTeam', { id: 1 });
+    expect(navigator.backView()?.stateName).toBe('app.soccerTeams');
   });
 
   it('runs navigations one after the other, in the order asked', async () => {

@@ -13,26 +13,27 @@ import {
   type Plan,
 } from './history';
 import { createStateRouter, isFramed, loadStateViews } from './routes';
-import type { ScreenStateName } from './stateNames';
+import { paramNames } from './stateTable';
 import type {
   Navigator,
   NextViewOptions,
   StateDefinition,
   StateParams,
+  StateTable,
   ViewEvent,
   ViewEventInfo,
   ViewEventListener,
 } from './types';
 import { createNavView, navViewKey, type Motion } from './navView';
 
-export interface NavigatorOptions {
-  states: readonly StateDefinition[];
+export interface NavigatorOptions<T extends StateTable> {
+  states: T;
   /** Length of an animated page transition; the enter event follows it. */
   transitionMs?: number;
 }
 
 /** The navigator with what the app needs to show its screens. */
-export interface AppNavigator extends Navigator {
+export interface RoutedNavigator<T extends StateTable = StateTable> extends Navigator<T> {
   readonly router: Router;
   /** Gives the outlets the navigator's views: `app.use(navigator)`. */
   install(app: App): void;
@@ -40,8 +41,11 @@ export interface AppNavigator extends Navigator {
 
 export const DEFAULT_TRANSITION_MS = 250;
 
-export function createNavigator({ states, transitionMs = DEFAULT_TRANSITION_MS }: NavigatorOptions): AppNavigator {
-  const definitions = new Map(states.map((state) => [state.name as string, state]));
+export function createNavigator<T extends StateTable>({
+  states,
+  transitionMs = DEFAULT_TRANSITION_MS,
+}: NavigatorOptions<T>): RoutedNavigator<T> {
+  const definitions = new Map<string, StateDefinition>(states.map((state) => [state.name, state]));
   const router = createStateRouter(states);
   const history = shallowRef<HistoryState>(emptyHistory);
   /** The frame's child last shown: kept on the frame while a full-screen state shows. */
@@ -51,9 +55,15 @@ export function createNavigator({ states, transitionMs = DEFAULT_TRANSITION_MS }
   const listeners = new Map<number, Map<ViewEvent, Set<ViewEventListener>>>();
   const stateListeners = new Set<ViewEventListener>();
   let pending: NextViewOptions = {};
+  /** Takes the options waiting for the next view, with those of this move over them. */
+  const takeOptions = (given: NextViewOptions = {}): NextViewOptions => {
+    const options = { ...pending, ...given };
+    pending = {};
+    return options;
+  };
   let queue: Promise<unknown> = Promise.resolve();
 
-  const isCached = (name: ScreenStateName) => definitions.get(name)?.cache !== false;
+  const isCached = (name: string) => definitions.get(name)?.cache !== false;
 
   const navView = createNavView({
     history,
@@ -87,7 +97,7 @@ export function createNavigator({ states, transitionMs = DEFAULT_TRANSITION_MS }
 
   function normalise(definition: StateDefinition, given: StateParams = {}): StateParams {
     const params: StateParams = {};
-    for (const key of definition.params) params[key] = given[key] ?? null;
+    for (const key of paramNames(definition.params)) params[key] = given[key] ?? null;
     return params;
   }
 
@@ -107,9 +117,7 @@ export function createNavigator({ states, transitionMs = DEFAULT_TRANSITION_MS }
     navView.prune();
   }
 
-  async function commit(plan: Plan): Promise<void> {
-    const options = pending;
-    pending = {};
+  async function commit(plan: Plan, options: NextViewOptions): Promise<void> {
     if (!plan.transit) {
       history.value = plan.state;
       forget();
@@ -135,7 +143,7 @@ export function createNavigator({ states, transitionMs = DEFAULT_TRANSITION_MS }
   }
 
   /** Loads the target's views, then plans again against the history as it is by then. */
-  async function move(makePlan: () => Plan): Promise<void> {
+  async function move(makePlan: () => Plan, options: NextViewOptions): Promise<void> {
     let plan = makePlan();
     let loaded: string | null = null;
     while (plan.transit && plan.transit.to.stateName !== loaded) {
@@ -143,7 +151,7 @@ export function createNavigator({ states, transitionMs = DEFAULT_TRANSITION_MS }
       for (const [name, view] of await loadStateViews(router, plan.transit.to.stateName)) views.set(name, view);
       plan = makePlan();
     }
-    await commit(plan);
+    await commit(plan, options);
   }
 
   function enqueue(task: () => Promise<void>): Promise<void> {
@@ -152,16 +160,17 @@ export function createNavigator({ states, transitionMs = DEFAULT_TRANSITION_MS }
     return run;
   }
 
-  const navigator: AppNavigator = {
+  const navigator: RoutedNavigator = {
     router,
     install(app) {
       app.provide(navViewKey, navView);
     },
-    go(name, params) {
+    go(name, params, given) {
       const definition = definitions.get(name);
       if (!definition || definition.abstract) return Promise.reject(new Error(`There is no state "${name}"`));
-      const target = { stateName: definition.name as ScreenStateName, params: normalise(definition, params) };
-      return enqueue(() => move(() => planGo(history.value, target, pending.disableBack === true)));
+      const target = { stateName: definition.name, params: normalise(definition, params) };
+      const options = takeOptions(given);
+      return enqueue(() => move(() => planGo(history.value, target, options.disableBack === true), options));
     },
     nextViewOptions(options) {
       pending = { ...pending, ...options };
@@ -172,8 +181,9 @@ export function createNavigator({ states, transitionMs = DEFAULT_TRANSITION_MS }
       const entry = backEntry(history.value);
       return entry ? { stateName: entry.stateName, params: entry.params } : null;
     },
-    // What the hardware back button calls: with no back view it does nothing at all.
-    goBack: () => enqueue(async () => (backEntry(history.value) ? move(() => planBack(history.value)) : undefined)),
+    // What the hardware back button calls: with no back view it does nothing at all,
+    // and the options wait for the next view.
+    goBack: () => enqueue(async () => (backEntry(history.value) ? move(() => planBack(history.value), takeOptions()) : undefined)),
     removeBackView() {
       history.value = removeHistoryBackView(history.value);
       forget();
@@ -188,5 +198,6 @@ export function createNavigator({ states, transitionMs = DEFAULT_TRANSITION_MS }
       return () => stateListeners.delete(listener);
     },
   };
-  return navigator;
+  // Names and parameters were checked by the compiler against T; inside, a state is a row of it.
+  return navigator as unknown as RoutedNavigator<T>;
 }

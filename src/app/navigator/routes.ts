@@ -1,5 +1,4 @@
 import { createMemoryHistory, createRouter, type RouteComponent, type Router, type RouteRecordRaw } from 'vue-router';
-import type { StateName } from './stateNames';
 import type { StateDefinition } from './types';
 
 const Nothing: RouteComponent = { name: 'NavNothing', render: () => null };
@@ -32,7 +31,7 @@ export function createStateRouter(states: readonly StateDefinition[]): Router {
  * Loads the views of a state (and of its frame) and gives them by state name.
  * Rejects when the router cannot enter the state.
  */
-export async function loadStateViews(router: Router, name: StateName): Promise<Map<string, RouteComponent>> {
+export async function loadStateViews(router: Router, name: string): Promise<Map<string, RouteComponent>> {
   const failure = await router.push({ name, force: true });
   if (failure) throw new Error(`Could not enter "${name}": ${failure.message}`);
   const views = new Map<string, RouteComponent>();

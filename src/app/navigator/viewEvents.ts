@@ -1,11 +1,9 @@
 import { inject, onUnmounted, toValue, type InjectionKey, type MaybeRefOrGetter } from 'vue';
-import type { StateParamsMap } from '../states';
-import type { ScreenStateName } from './stateNames';
 import type { StateParams, ViewEvent, ViewEventListener } from './types';
 
 /** What the navigator gives the screen of one history entry. */
 export interface ViewContext {
-  readonly stateName: ScreenStateName;
+  readonly stateName: string;
   readonly params: StateParams;
   on(event: ViewEvent, listener: ViewEventListener): () => void;
   setTitle(title: () => string): void;
@@ -40,18 +38,17 @@ export function onViewLeave(listener: ViewEventListener): void {
   listen('leave', listener);
 }
 
-/** A state's declared parameters, e.g. ViewParams<'app.soccerTable'>; any record without a name. */
-export type ViewParams<N extends ScreenStateName | null = null> = N extends ScreenStateName
-  ? Readonly<StateParamsMap[N]>
-  : Readonly<StateParams>;
-
-/** The parameters of this screen's history entry; a declared one not passed is null. */
-export function useViewParams<N extends ScreenStateName | null = null>(): ViewParams<N> {
-  return useViewContext().params as ViewParams<N>;
+/**
+ * The parameters of this screen's history entry; a declared one not passed is
+ * null. P is the state's received parameters, e.g. `ReceivedParams<Table, N>`
+ * (the app names it per state).
+ */
+export function useViewParams<P extends object = Readonly<StateParams>>(): P {
+  return useViewContext().params as P;
 }
 
 /** The state this screen shows. */
-export function useViewStateName(): ScreenStateName {
+export function useViewStateName(): string {
   return useViewContext().stateName;
 }
 

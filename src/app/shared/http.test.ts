@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { createNavigator } from '../navigator/navigator';
-import type { StateDefinition } from '../navigator/types';
+import { STATES, type AppStates } from '../states';
 import { flush, recordingClient, type Reply } from '@/app/testing';
 import { createGateway, HeaderValueError, HttpError, type GatewayConfig } from './http';
 import { createFetchClient, type HttpRequest } from './httpClient';
@@ -169,11 +169,8 @@ describe('the network check', () => {
 
   it('leaves one noConnection entry in the history for requests that find no network together', async () => {
     const view = async () => defineComponent({ render: () => null });
-    const states: StateDefinition[] = [
-      { name: 'noConnection', address: '/no-connection', controller: 'NoConnectionController', params: ['service'], transition: 'none', view },
-      { name: 'app', address: '/app', controller: 'MenuController', params: [], transition: 'none', abstract: true, view },
-      { name: 'app.servicesList', address: '/services-list', controller: 'ServicesListController', params: [], transition: 'none', view },
-    ];
+    // The app's own table, every view an empty one.
+    const states = STATES.map((state) => ({ ...state, view })) as unknown as AppStates;
     const navigator = createNavigator({ states, transitionMs: 0 });
     await navigator.go('app.servicesList');
     const client = recordingClient();

@@ -1,5 +1,5 @@
 import type { NetworkPort } from '@/platform/ports';
-import type { Navigator } from '../navigator/types';
+import type { AppNavigator } from '@/app/navigation';
 import type { ChampionshipKey, Http, HttpChampionship, HttpService, ServiceKeys } from './gateway';
 import type { HttpClient, HttpMethod, HttpReply } from './httpClient';
 import { hasDotSegment } from './pathSegment';
@@ -15,7 +15,7 @@ export interface GatewayConfig {
 export interface GatewayDeps {
   client: HttpClient;
   platform: { isPhone: boolean; network: Pick<NetworkPort, 'getConnectionType'> };
-  navigator: Pick<Navigator, 'go' | 'currentStateName'>;
+  navigator: Pick<AppNavigator, 'go' | 'currentStateName'>;
   /** Read when each request is built: the device id may change after start-up. */
   config: () => GatewayConfig;
 }

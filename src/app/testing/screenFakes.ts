@@ -3,7 +3,8 @@ import { reactive, ref } from 'vue';
 import { vi } from 'vitest';
 import { initialAppState, type AppStateFields } from '@/app/appState';
 import { createGlobalVariable } from '@/app/globalVariable';
-import type { HistoryView, Navigator, StateParams, ViewEventListener } from '@/app/navigator/types';
+import type { AppNavigator, ScreenStateName } from '@/app/navigation';
+import type { HistoryView, NextViewOptions, StateParams, ViewEventListener } from '@/app/navigator/types';
 import { DEFAULT_SETTINGS } from '@/app/settings';
 import { flattenTable } from '@/app/shared/i18n';
 import { createStyleBuilders, type StyleHost } from '@/app/shared/theme';
@@ -41,13 +42,13 @@ export interface Navigation {
 
 /** A navigator that records where it was sent and with which next-view options; a test sets its current state and back view. */
 export function fakeNavigator(current: string | null = null) {
-  const state = { current, pending: {} as Navigation['options'], back: null as HistoryView | null };
-  const listeners = new Set<ViewEventListener>();
+  const state = { current, pending: {} as Navigation['options'], back: null as HistoryView<ScreenStateName> | null };
+  const listeners = new Set<ViewEventListener<ScreenStateName>>();
   const navigations: Navigation[] = [];
   const navigator = {
-    go: vi.fn(async (name: string, params?: StateParams) => {
+    go: vi.fn(async (name: ScreenStateName, params?: StateParams, options?: NextViewOptions) => {
       const from = state.current;
-      navigations.push({ name, params, options: state.pending });
+      navigations.push({ name, params, options: { ...state.pending, ...options } });
       state.pending = {};
       state.current = name;
       for (const listener of [...listeners]) {
@@ -62,11 +63,11 @@ export function fakeNavigator(current: string | null = null) {
     removeBackView: vi.fn(),
     clearCache: vi.fn(),
     previousStateName: () => null,
-    onStateChange(listener: ViewEventListener) {
+    onStateChange(listener: ViewEventListener<ScreenStateName>) {
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
-  } satisfies Navigator;
+  } satisfies AppNavigator;
   return { navigator, navigations, names: () => navigations.map((n) => n.name), state };
 }
 

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { Application } from '@/app/application';
 import { createNavigateTo } from '@/app/navigator/navigateTo';
-import type { Navigator } from '@/app/navigator/types';
+import type { AppNavigator } from '@/app/navigation';
 import type { Services } from '@/app/services/services';
 import type { LanguageEntry, LanguageService } from '@/app/shared/language';
 import type { Translator } from '@/app/shared/translator';
@@ -29,7 +29,7 @@ export interface IntroDeps {
   application: Pick<Application, 'setInit' | 'setUserLanguage'>;
   translator: Pick<Translator, 'use'>;
   services: Pick<Services, 'count'>;
-  navigator: Navigator;
+  navigator: AppNavigator;
 }
 
 const isEntry = (value: unknown): value is LanguageEntry =>

@@ -1,8 +1,8 @@
 import { ref } from 'vue';
 import { CONSTANTS } from '@/app/constants';
 import { createNavigateTo } from '@/app/navigator/navigateTo';
-import { serviceStateName } from '@/app/navigator/stateNames';
-import type { Navigator } from '@/app/navigator/types';
+import { serviceStateName } from '@/app/navigation';
+import type { AppNavigator } from '@/app/navigation';
 import type { Services } from '@/app/services/services';
 import type { ServiceRecord } from '@/app/services/types';
 import type { Theming } from '@/app/shared/theme';
@@ -25,7 +25,7 @@ export interface SplashDeps {
   platform: { isPhone: boolean };
   ui: Pick<Ui, 'alert'>;
   translator: Pick<Translator, 'get'>;
-  navigator: Navigator;
+  navigator: AppNavigator;
   appState: { baseTheme: string };
   /** The image's time; the constant's value unless a test gives another. */
   durationMs?: number;

@@ -1,14 +1,7 @@
 import { createSportClient, type SportClientDeps } from '../../sport/api/client';
+import { SOCCER, statisticPaths } from '../../sport/sports';
 
-/** Soccer's rankings and charts, after ".../estadisticas/". */
-const SOCCER_STATISTICS = {
-  getScorersRank: 'rank/goleadores',
-  getEvolutionRoundStats: 'evolucion/jornada',
-  getGoalkeepersRank: 'rank/porteros',
-  getFairPlayRank: 'rank/fairplay',
-  getTop5Rank: 'top/5',
-} as const;
-
-export const createSoccer = (deps: SportClientDeps) => createSportClient(deps, '/api/soccer', SOCCER_STATISTICS);
+// Its rankings and charts come from the statistics table of the sport description.
+export const createSoccer = (deps: SportClientDeps) => createSportClient(deps, SOCCER.api, statisticPaths(SOCCER));
 
 export type Soccer = ReturnType<typeof createSoccer>;

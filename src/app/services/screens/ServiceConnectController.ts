@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue';
 import type { AppStateFields } from '@/app/appState';
 import { createNavigateTo } from '@/app/navigator/navigateTo';
-import type { Navigator } from '@/app/navigator/types';
+import type { AppNavigator } from '@/app/navigation';
 import type { Toast } from '@/app/shared/sharedServices';
 import type { StyleBuilders } from '@/app/shared/theme';
 import type { Translator } from '@/app/shared/translator';
@@ -22,7 +22,7 @@ export interface ServiceConnectDeps {
   translator: Pick<Translator, 'get'>;
   ui: Pick<Ui, 'showLoading' | 'hideLoading'>;
   toast: Toast;
-  navigator: Navigator;
+  navigator: AppNavigator;
   styles: Pick<StyleBuilders, 'setCurrentStyle'>;
   closeMenu: () => unknown;
 }

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue';
 import type { AppStateFields } from '@/app/appState';
 import { clearOpenService } from '@/app/menu/openService';
 import { createNavigateTo } from '@/app/navigator/navigateTo';
-import type { Navigator } from '@/app/navigator/types';
+import type { AppNavigator } from '@/app/navigation';
 import type { StyleBuilders } from '@/app/shared/theme';
 import type { Translator } from '@/app/shared/translator';
 import type { Ui } from '@/app/shared/ui';
@@ -24,7 +24,7 @@ export interface ServicesListDeps extends ServiceListItemDeps {
   services: ServiceListItemDeps['services'] & Pick<Services, 'getItems' | 'removeAll' | 'removeItem'>;
   translator: Pick<Translator, 'get'>;
   ui: Pick<Ui, 'confirm' | 'showLoading' | 'hideLoading'>;
-  navigator: Navigator;
+  navigator: AppNavigator;
   styles: Pick<StyleBuilders, 'setCurrentStyle'>;
   /** Closes the side menu. */
   closeMenu: () => unknown;
