@@ -1,3 +1,9 @@
 import { compose } from './app/compose';
 
-compose(document.getElementById('app')!).catch((error) => console.error(error));
+const root = document.getElementById('app')!;
+// The navigator's browser tests run it alone on its own test screens, loaded only when asked for.
+if (new URLSearchParams(window.location.search).has('navigatorHarness')) {
+  import('./app/navigator/harness/mount').then(({ mountHarness }) => mountHarness(root)).catch((error) => console.error(error));
+} else {
+  compose(root).catch((error) => console.error(error));
+}
