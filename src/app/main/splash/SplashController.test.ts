@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ScreenStateName } from '@/app/navigation';
 import { createRequestKeyOperations } from '@/app/services/requestKey';
 import { createServicesDB, SERVICES_STORAGE_KEY } from '@/app/services/servicesDB';
 import { deferred, memoryStorage, recordingHttp, serviceRecord, fakeNavigator, fakeTranslator, fakeUi, settle } from '@/app/testing';
@@ -209,7 +210,7 @@ describe('the splash screen', () => {
     const { controller, nav, alerts, at } = setup(options);
     void controller.enter('LIGA.DEMO');
     await at(leaveAt);
-    for (const name of moves) await nav.navigator.go(name, name === 'splash' ? { service: 'LIGA.DEMO.BASKET' } : {});
+    for (const name of moves as ScreenStateName[]) await nav.navigator.go(name, name === 'splash' ? { service: 'LIGA.DEMO.BASKET' } : {});
     const left = { names: nav.names(), alerts: alerts(), src: controller.src.value };
     await at(20_000);
     expect({ names: nav.names(), alerts: alerts(), src: controller.src.value }).toEqual(left);
