@@ -1,7 +1,7 @@
 import type { Platform } from '@/platform/ports';
 import type { AppServices } from './context';
 import type { AppState } from './appState';
-import type { Navigator } from './navigator/types';
+import type { AppNavigator } from './navigation';
 import type { AppSettings } from './settings';
 import type { HttpClient } from './shared/httpClient';
 import type { FetchLike } from './shared/i18n';
@@ -20,7 +20,7 @@ import { createSportClients } from './sport/api/module';
 export interface AppPorts {
   settings: AppSettings;
   platform: Platform;
-  navigator: Navigator;
+  navigator: AppNavigator;
   appState: AppState;
   ui: Ui;
   /** Presents the share dialog. */

@@ -5,7 +5,7 @@ import { isStateName, serviceStateName, useStateParams, type AppNavigator } from
 import { paramNames } from './navigator/stateTable';
 import type { StateDefinition } from './navigator/types';
 import { STATES } from './states';
-import { fakeNavigator } from './services/screens/testFakes';
+import { fakeNavigator } from './testing/screenFakes';
 
 const rows: readonly StateDefinition[] = STATES;
 
