@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Document, Gallery, NewsItem, Survey, Video } from '../src/app/records';
 import { startTestServer, type TestServer } from './testing';
 
 type Check = 'number' | 'text' | 'boolean' | 'date' | 'address' | 'list' | 'id';
@@ -50,10 +51,11 @@ const SHAPES: [string, Record<string, Check>, Record<string, Check> | undefined]
 
 let test: TestServer;
 let soccer: Record<string, string>;
-const get = async (path: string, headers = soccer) => {
+/** A list answer, read as the records the test names (the app's own record types). */
+const get = async <T = Record<string, unknown>>(path: string, headers = soccer) => {
   const reply = await test.call(path, { headers });
   expect(reply.status, path).toBe(200);
-  return reply.json as Record<string, any>[];
+  return reply.json as T[];
 };
 
 beforeAll(async () => {
@@ -86,22 +88,22 @@ describe('content records', () => {
   });
 
   it('publishes what the screens show: formatted news with both video providers, open and closed surveys', async () => {
-    const news = await get('/api/shared/noticias');
-    expect(news.some((item) => /<p>.*<strong>.*<a href="http/.test(item.Texto))).toBe(true);
+    const news = await get<NewsItem>('/api/shared/noticias');
+    expect(news.some((item) => /<p>.*<strong>.*<a href="http/.test(item.Texto ?? ''))).toBe(true);
     expect(new Set(news.filter((item) => item.MultimediaEnable).map((item) => item.MultimediaTipo))).toEqual(new Set([1, 2]));
     expect(new Set(news.map((item) => item.Importante))).toEqual(new Set([true, false]));
-    expect(news.some((item) => item.IdDocumento > 0)).toBe(true);
-    expect(new Set((await get('/api/shared/videos')).map((video) => video.Proveedor))).toEqual(new Set([0, 1]));
-    const surveys = await get('/api/shared/encuestas');
+    expect(news.some((item) => Number(item.IdDocumento) > 0)).toBe(true);
+    expect(new Set((await get<Video>('/api/shared/videos')).map((video) => video.Proveedor))).toEqual(new Set([0, 1]));
+    const surveys = await get<Survey>('/api/shared/encuestas');
     expect(new Set(surveys.map((survey) => survey.Estado))).toEqual(new Set([0, 1]));
-    expect(surveys.some((survey) => survey.Respuestas.every((answer: any) => answer.Votos === 0))).toBe(true);
-    const images = (await get('/api/shared/galerias')).flatMap((gallery) => gallery.Imagenes);
+    expect(surveys.some((survey) => survey.Respuestas.every((answer) => answer.Votos === 0))).toBe(true);
+    const images = (await get<Gallery>('/api/shared/galerias')).flatMap((gallery) => gallery.Imagenes);
     expect(new Set(images.map((image) => image.Portrait))).toEqual(new Set([true, false]));
   });
 
   it("points the news' documents at documents of the same scope", async () => {
-    const ids = new Set((await get('/api/shared/documentos')).map((document) => document.IdDocumento));
-    for (const item of await get('/api/shared/noticias')) if (item.IdDocumento > 0) expect(ids).toContain(item.IdDocumento);
+    const ids = new Set((await get<Document>('/api/shared/documentos')).map((document) => document.IdDocumento));
+    for (const item of await get<NewsItem>('/api/shared/noticias')) if (Number(item.IdDocumento) > 0) expect(ids).toContain(item.IdDocumento);
   });
 
   it('gives each service its own content', async () => {
@@ -136,7 +138,7 @@ describe('served files', () => {
   });
 
   it('serves every published document, with its size', async () => {
-    for (const document of await get('/api/shared/documentos')) {
+    for (const document of await get<Document>('/api/shared/documentos')) {
       const reply = await test.call(new URL(document.Path).pathname);
       expect(reply.status, document.Path).toBe(200);
       expect(document.Size).toMatch(/^\d+(,\d)? K?B$/);
@@ -144,7 +146,7 @@ describe('served files', () => {
   });
 
   it('serves the images of the content, portrait ones taller than wide', async () => {
-    const gallery = (await get('/api/shared/galerias'))[0];
+    const gallery = (await get<Gallery>('/api/shared/galerias'))[0];
     for (const image of gallery.Imagenes) {
       const reply = await test.call(new URL(image.Url).pathname);
       expect(reply.headers['content-type']).toBe('image/svg+xml');
@@ -176,22 +178,22 @@ describe('served files', () => {
 
 describe('reads and votes', () => {
   it('counts a read of a news item in its list and its item, per scope', async () => {
-    const [item] = await get('/api/shared/noticias');
+    const [item] = await get<NewsItem>('/api/shared/noticias');
     const read = await test.call(`/api/shared/noticias/${item.IdNoticia}/addlectura`, { method: 'PUT', headers: soccer });
     expect([read.status, read.text]).toEqual([200, '']);
-    expect((await get('/api/shared/noticias'))[0].Lecturas).toBe(item.Lecturas + 1);
-    expect(((await get(`/api/shared/noticias/${item.IdNoticia}`)) as any).Lecturas).toBe(item.Lecturas + 1);
+    expect((await get<NewsItem>('/api/shared/noticias'))[0].Lecturas).toBe(item.Lecturas! + 1);
+    expect(((await get(`/api/shared/noticias/${item.IdNoticia}`)) as unknown as NewsItem).Lecturas).toBe(item.Lecturas! + 1);
     expect((await test.call('/api/shared/noticias/999/addlectura', { method: 'PUT', headers: soccer })).status).toBe(404);
   });
 
   it("adds a vote to the chosen answer only, on open and closed surveys", async () => {
-    const surveys = await get('/api/shared/encuestas');
+    const surveys = await get<Survey>('/api/shared/encuestas');
     for (const survey of [surveys.find((s) => s.Estado === 1)!, surveys.find((s) => s.Estado === 0)!]) {
       const [first, second] = survey.Respuestas;
       const voted = await test.call(`/api/shared/encuestas/${survey.IdEncuesta}/${second.IdRespuesta}/addvoto`, { method: 'PUT', headers: soccer });
       expect(voted.status).toBe(200);
-      const after = (await get('/api/shared/encuestas')).find((s) => s.IdEncuesta === survey.IdEncuesta)!;
-      expect(after.Respuestas.map((answer: any) => answer.Votos)).toEqual([first.Votos, second.Votos + 1, ...survey.Respuestas.slice(2).map((a: any) => a.Votos)]);
+      const after = (await get<Survey>('/api/shared/encuestas')).find((s) => s.IdEncuesta === survey.IdEncuesta)!;
+      expect(after.Respuestas.map((answer) => answer.Votos)).toEqual([first.Votos, second.Votos + 1, ...survey.Respuestas.slice(2).map((a) => a.Votos)]);
     }
     const wrong = await test.call(`/api/shared/encuestas/${surveys[0].IdEncuesta}/1/addvoto`, { method: 'PUT', headers: soccer });
     expect(wrong.status).toBe(404);

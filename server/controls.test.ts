@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { LogEntry } from './controls';
 import { startTestServer, type TestServer } from './testing';
 
 let test: TestServer;
@@ -26,7 +27,7 @@ describe('controls', () => {
 
   it('logs each request with its query, headers and answer, until cleared', async () => {
     await test.call('/api/shared/noticias?desde=3', { headers });
-    const [entry] = (await control('GET', '/log')).json as any[];
+    const [entry] = (await control('GET', '/log')).json as LogEntry[];
     expect(entry).toMatchObject({ method: 'GET', path: '/api/shared/noticias', query: { desde: '3' }, status: 200 });
     expect(entry.headers).toMatchObject({ modulokey: 'LIGA.DEMO.FUTBOL', requestkey: headers.RequestKey, appversion: '2.0.3' });
     expect(Number.isNaN(Date.parse(entry.time))).toBe(false);

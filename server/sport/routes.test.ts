@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import type { Location, Match, MatchSheet, Player, Round, Team } from '../../src/app/records';
 import { BASKET, createCaller, dayParam, NOW, SOCCER } from './testing';
 
 type Kind = 'number' | 'string' | 'boolean' | 'array' | 'object' | 'object?' | 'number|string';
 type Schema = Record<string, Kind>;
 
-function conforms(record: any, schema: Schema) {
+function conforms(record: unknown, schema: Schema) {
   for (const [field, kind] of Object.entries(schema)) {
-    const value = record[field];
+    const value = (record as Record<string, unknown>)[field];
     const ok =
       kind === 'array' ? Array.isArray(value)
       : kind === 'object' ? value !== null && typeof value === 'object'
@@ -93,40 +94,43 @@ describe('every sports path answers the records the app reads', () => {
 
   it.each(CASES)('%s', (_what, path, service, championship, schema, list) => {
     const answer = caller.get(path, service, championship);
-    const records = list ? answer : [answer];
+    const records = list ? (answer as unknown[]) : [answer];
     expect(Array.isArray(records) && records.length > 0).toBe(true);
     for (const record of records) conforms(record, schema);
   });
 
   it('writes the records inside a match as the records of their own kind', () => {
-    const matches: any[] = caller.get(`/api/soccer/modulos/partidos/siguientes/${today}/dia/7`, SOCCER);
-    const withVenue = matches.find((match) => match.Campo);
+    const matches = caller.get<Match[]>(`/api/soccer/modulos/partidos/siguientes/${today}/dia/7`, SOCCER);
+    const withVenue = matches.find((match) => match.Campo)!;
+    const venue = withVenue.Campo!;
     conforms(withVenue.EquipoL, TEAM);
-    expect(withVenue.Campo).toMatchObject({ IdInstalacion: expect.any(Number), NombreLargo: expect.any(String) });
-    conforms(withVenue.Campo.Prevision, FORECAST);
-    expect(Number(withVenue.Campo.Prevision.Simbolo)).toBeGreaterThanOrEqual(1);
-    expect(Number(withVenue.Campo.Prevision.Simbolo)).toBeLessThanOrEqual(16);
-    const sheet = caller.get('/api/soccer/campeonatos/partido/101001', SOCCER, 101);
+    expect(venue).toMatchObject({ IdInstalacion: expect.any(Number), NombreLargo: expect.any(String) });
+    conforms(venue.Prevision, FORECAST);
+    expect(Number(venue.Prevision!.Simbolo)).toBeGreaterThanOrEqual(1);
+    expect(Number(venue.Prevision!.Simbolo)).toBeLessThanOrEqual(16);
+    const sheet = caller.get<Required<MatchSheet>>('/api/soccer/campeonatos/partido/101001', SOCCER, 101);
     conforms(sheet.JugadoresL[0], { ...fields('number', 'IdJugador Dorsal Goles GolesEncajados GolesPropiaPuerta TarjetasAmarillas TarjetasRojas Valoracion'), ...fields('boolean', 'Capitan Lesionado'), TipoJugador: 'string' });
     conforms(sheet.TecnicosL[0], { ...fields('string', 'Nombre Apellidos TipoTecnico'), TarjetasAmarillas: 'number', TarjetasRojas: 'number' });
-    const tie = caller.get('/api/basket/campeonatos/fases/2021/final/calendario', BASKET, 202)[0].Enfrentamientos[0];
+    const tie = caller.get<Required<Round>[]>('/api/basket/campeonatos/fases/2021/final/calendario', BASKET, 202)[0].Enfrentamientos[0];
     conforms(tie, { ...fields('string', 'Equipo1Nombre Equipo2Nombre'), Estado: 'number', NoPresentadoL: 'boolean', NoPresentadoV: 'boolean', Partidos: 'array' });
   });
 
   it('gives addresses of this server for the pictures', () => {
-    const [team] = caller.get('/api/soccer/campeonatos/equipos', SOCCER, 101);
+    const [team] = caller.get<Team[]>('/api/soccer/campeonatos/equipos', SOCCER, 101);
     expect(team.UrlEscudo).toMatch(/^http:\/\/demo\.test\/files\/img\/crest\/\d+\.svg\?c=[0-9a-f]{6}-[0-9a-f]{6}$/);
-    const [player] = caller.get('/api/soccer/campeonatos/equipo/10101/plantilla', SOCCER, 101);
+    const [player] = caller.get<Player[]>('/api/soccer/campeonatos/equipo/10101/plantilla', SOCCER, 101);
     expect(player.UrlImagenJugador).toMatch(/^http:\/\/demo\.test\/files\/img\/player\/\d+\.svg$/);
   });
 
   it('puts every venue of the matches among the locations, in Spain', () => {
-    const locations: any[] = caller.get('/api/soccer/modulos/instalaciones', SOCCER);
+    const locations = caller.get<Location[]>('/api/soccer/modulos/instalaciones', SOCCER);
     const ids = new Set(locations.map((location) => location.IdInstalacion));
-    const venues = caller.get('/api/soccer/campeonatos/calendario', SOCCER, 101).flatMap((round: any) => round.Partidos.flatMap((match: any) => (match.Campo ? [match] : [])));
-    for (const match of venues) {
-      expect(ids.has(match.Campo.IdInstalacion)).toBe(true);
-      const location = locations.find((candidate) => candidate.IdInstalacion === match.Campo.IdInstalacion);
+    const venues = caller
+      .get<Round[]>('/api/soccer/campeonatos/calendario', SOCCER, 101)
+      .flatMap((round) => round.Partidos.flatMap((match) => (match.Campo ? [{ match, venue: match.Campo }] : [])));
+    for (const { match, venue } of venues) {
+      expect(ids.has(venue.IdInstalacion)).toBe(true);
+      const location = locations.find((candidate) => candidate.IdInstalacion === venue.IdInstalacion)!;
       expect([match.Lat, match.Lng]).toEqual([location.Latitud, location.Longitud]);
     }
     for (const location of locations) {
@@ -165,7 +169,7 @@ describe('next matches', () => {
   const caller = createCaller();
 
   it('for a count of days, are the matches of those days in order of kick-off, of every championship being played', () => {
-    const matches: any[] = caller.get(`/api/soccer/modulos/partidos/siguientes/${today}/dia/3`, SOCCER);
+    const matches = caller.get<Match[]>(`/api/soccer/modulos/partidos/siguientes/${today}/dia/3`, SOCCER);
     const keys = matches.map((match) => `${match.Fecha} ${match.Hora}`);
     expect(keys).toEqual([...keys].sort());
     expect(matches.every((match) => match.Fecha >= today && match.Fecha < dayParam(NOW, 3))).toBe(true);
@@ -174,7 +178,7 @@ describe('next matches', () => {
   });
 
   it('for a count of 0, are the next matches still to play, also on later days', () => {
-    const matches: any[] = caller.get(`/api/soccer/campeonatos/partidos/${today}/siguientes/dia/0`, SOCCER, 101);
+    const matches = caller.get<Match[]>(`/api/soccer/campeonatos/partidos/${today}/siguientes/dia/0`, SOCCER, 101);
     expect(matches.length).toBeGreaterThan(0);
     expect(matches.every((match) => match.Estado === 1 && match.Fecha >= today)).toBe(true);
     expect(matches.some((match) => match.Fecha > dayParam(NOW, 1))).toBe(true);

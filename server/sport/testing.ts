@@ -15,8 +15,11 @@ export const NOW = new Date(2025, 2, 15, 12, 30);
 
 export interface Caller {
   world: SportWorld;
-  /** The answer of a GET, as the JSON the app would read; undefined for a 404. */
-  get(path: string, serviceKey: string, championshipKey?: string | number): any;
+  /**
+   * The answer of a GET, as the JSON the app would read; undefined for a 404.
+   * The test names the record it expects (the app's own record types).
+   */
+  get<T = unknown>(path: string, serviceKey: string, championshipKey?: string | number): T;
 }
 
 export function createCaller(options: { seed?: number; size?: 'small' | 'normal' | 'large'; now?: Date } = {}): Caller {
@@ -25,7 +28,7 @@ export function createCaller(options: { seed?: number; size?: 'small' | 'normal'
   const router = createRouter<ServerRoute>(world.routes);
   return {
     world,
-    get(path, serviceKey, championshipKey) {
+    get<T>(path: string, serviceKey: string, championshipKey?: string | number): T {
       const { found } = router.find('GET', path);
       if (!found) throw new Error(`no route for ${path}`);
       const answer = found.route.handle({
@@ -38,7 +41,7 @@ export function createCaller(options: { seed?: number; size?: 'small' | 'normal'
         now,
         origin: 'http://demo.test',
       });
-      return answer === undefined ? undefined : JSON.parse(JSON.stringify(answer));
+      return (answer === undefined ? undefined : JSON.parse(JSON.stringify(answer))) as T;
     },
   };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Championship, Match, Round, Season } from '../../src/app/records';
 import { BASKET, createCaller, dayParam, NOW, SOCCER } from './testing';
 
 const sameDay = (fecha: string, date: Date, days: number) => fecha.slice(0, 10) === dayParam(date, days);
@@ -22,15 +23,15 @@ describe('the demo data is drawn from the seed and the clock', () => {
   });
 
   it('keeps the calendar within the hour and moves it with the day, results staying with their matches', () => {
-    const calendar = (now: Date) => createCaller({ now }).get('/api/soccer/campeonatos/calendario', SOCCER, 101).flatMap((round: any) => round.Partidos);
+    const calendar = (now: Date) => createCaller({ now }).get<Round[]>('/api/soccer/campeonatos/calendario', SOCCER, 101).flatMap((round) => round.Partidos);
     const first = calendar(NOW);
     expect(calendar(new Date(2025, 2, 15, 12, 59))).toEqual(first);
     const nextDay = calendar(new Date(2025, 2, 16, 12, 30));
     expect(nextDay[0].Fecha.slice(0, 10)).toBe(dayParam(new Date(first[0].Fecha), 1));
-    const both = nextDay.filter((match: any, index: number) => match.Estado === 2 && first[index].Estado === 2 && !match.NoPresentadoL && !match.NoPresentadoV);
+    const both = nextDay.filter((match, index) => match.Estado === 2 && first[index].Estado === 2 && !match.NoPresentadoL && !match.NoPresentadoV);
     expect(both.length).toBeGreaterThan(10);
     for (const match of both) {
-      const before = first.find((candidate: any) => candidate.IdPartido === match.IdPartido);
+      const before = first.find((candidate) => candidate.IdPartido === match.IdPartido)!;
       expect([match.MarcadorL, match.MarcadorV]).toEqual([before.MarcadorL, before.MarcadorV]);
     }
   });
@@ -44,7 +45,7 @@ describe('matches are dated around today', () => {
     ['basket', BASKET, 'large', new Date(2025, 0, 4, 8, 5)],
   ] as const)('a %s service has matches played and to come today, tomorrow and later this week (%s, %s)', (sport, key, size, now) => {
     const caller = createCaller({ size, now });
-    const diary: any[] = caller.get(`/api/${sport}/modulos/partidos/siguientes/${dayParam(now)}/dia/7`, key);
+    const diary = caller.get<Match[]>(`/api/${sport}/modulos/partidos/siguientes/${dayParam(now)}/dia/7`, key);
     const today = diary.filter((match) => sameDay(match.Fecha, now, 0));
     expect(today.some((match) => match.Estado === 2 && kickText(match) < nowText(now))).toBe(true);
     expect(today.some((match) => match.Estado === 1 && kickText(match) > nowText(now))).toBe(true);
@@ -60,10 +61,10 @@ describe('matches are dated around today', () => {
     ['soccer', SOCCER],
     ['basket', BASKET],
   ] as const)('the %s league has rounds played, rounds to come and the awkward matches of a real calendar', (sport, key) => {
-    const rounds: any[] = createCaller().get(`/api/${sport}/campeonatos/calendario`, key, key === SOCCER ? 101 : 201);
+    const rounds = createCaller().get<Round[]>(`/api/${sport}/campeonatos/calendario`, key, key === SOCCER ? 101 : 201);
     const matches = rounds.flatMap((round) => round.Partidos);
-    expect(rounds.some((round) => round.Partidos.every((match: any) => match.Estado !== 1))).toBe(true);
-    expect(rounds.some((round) => round.Partidos.every((match: any) => match.Estado === 1))).toBe(true);
+    expect(rounds.some((round) => round.Partidos.every((match) => match.Estado !== 1))).toBe(true);
+    expect(rounds.some((round) => round.Partidos.every((match) => match.Estado === 1))).toBe(true);
     const states = new Set(matches.map((match) => match.Estado));
     expect([...states].sort()).toEqual([1, 2, 3, 4]);
     expect(matches.some((match) => match.Fecha === '1753-01-01')).toBe(true);
@@ -75,8 +76,8 @@ describe('matches are dated around today', () => {
   it('the championship that has ended has every match played a season ago', () => {
     const caller = createCaller();
     expect(caller.get('/api/soccer/campeonatos', SOCCER, 105)).toMatchObject({ IdEstado: 3, Temporada: NOW.getFullYear() - 1 });
-    const matches = caller.get('/api/soccer/campeonatos/calendario', SOCCER, 105).flatMap((round: any) => round.Partidos);
-    expect(matches.every((match: any) => match.Estado === 2 && match.Fecha < dayParam(NOW, -300))).toBe(true);
+    const matches = caller.get<Round[]>('/api/soccer/campeonatos/calendario', SOCCER, 105).flatMap((round) => round.Partidos);
+    expect(matches.every((match) => match.Estado === 2 && match.Fecha < dayParam(NOW, -300))).toBe(true);
     expect(caller.get(`/api/soccer/campeonatos/partidos/${dayParam(NOW)}/siguientes/dia/7`, SOCCER, 105)).toEqual([]);
   });
 });
@@ -84,15 +85,16 @@ describe('matches are dated around today', () => {
 describe('the season tree', () => {
   it('has this season and the last, several headquarters and a divided championship whose parts open', () => {
     const caller = createCaller();
-    const seasons: any[] = caller.world.structure(SOCCER);
+    const seasons = caller.world.structure(SOCCER) as Season[];
     expect(seasons.map((season) => season.Temporada)).toEqual([NOW.getFullYear(), NOW.getFullYear() - 1]);
     expect(seasons[0].Sedes.length).toBeGreaterThanOrEqual(2);
-    const nodes = seasons.flatMap((season) => season.Sedes.flatMap((sede: any) => sede.Campeonatos));
-    const divided = nodes.find((node) => node.Campeonatos);
-    expect(divided.Campeonatos.length).toBeGreaterThan(0);
+    const nodes = seasons.flatMap((season) => season.Sedes.flatMap((sede) => sede.Campeonatos));
+    const divided = nodes.find((node) => node.Campeonatos)!;
+    const parts = divided.Campeonatos ?? [];
+    expect(parts.length).toBeGreaterThan(0);
     expect(caller.get('/api/soccer/campeonatos', SOCCER, divided.IdCampeonato)).toBeUndefined();
-    for (const part of divided.Campeonatos) expect(caller.get('/api/soccer/campeonatos', SOCCER, part.IdCampeonato).IdCampeonato).toBe(part.IdCampeonato);
-    const openable = [...nodes.filter((node) => !node.Campeonatos), ...divided.Campeonatos].map((node) => String(node.IdCampeonato));
+    for (const part of parts) expect(caller.get<Championship>('/api/soccer/campeonatos', SOCCER, part.IdCampeonato).IdCampeonato).toBe(part.IdCampeonato);
+    const openable = [...nodes.filter((node) => !node.Campeonatos), ...parts].map((node) => String(node.IdCampeonato));
     expect(caller.world.championshipIds(SOCCER).sort()).toEqual(openable.sort());
   });
 

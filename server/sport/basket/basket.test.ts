@@ -1,28 +1,43 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import type {
+  ActiveStat,
+  BasketPlayer,
+  BasketTeamStats,
+  Championship,
+  Match,
+  MatchSheet,
+  RankRow,
+  Round,
+  TableRow,
+} from '../../../src/app/records';
 import { BASKET, createCaller, type Caller } from '../testing';
 
 const LEAGUE = 201;
 const PLAYOFF = 202;
-const sum = (items: any[], field: string) => items.reduce((total, item) => total + (item[field] ?? 0), 0);
+const sum = (items: readonly object[], field: string) =>
+  items.reduce((total: number, item) => total + ((item as Record<string, number | undefined>)[field] ?? 0), 0);
 
 let caller: Caller;
-let matches: any[];
-const get = (path: string, championship = LEAGUE) => caller.get(`/api/basket${path}`, BASKET, championship);
+let matches: Match[];
+const get = <T>(path: string, championship = LEAGUE) => caller.get<T>(`/api/basket${path}`, BASKET, championship);
+/** Both sides of a match of the league, known once it is drawn. */
+const home = (match: Match) => match.EquipoL!;
+const away = (match: Match) => match.EquipoV!;
 
 beforeAll(() => {
   caller = createCaller();
-  matches = get('/campeonatos/calendario').flatMap((round: any) => round.Partidos);
+  matches = get<Round[]>('/campeonatos/calendario').flatMap((round) => round.Partidos);
 });
 
 describe('basketball tables', () => {
   it('agree with the results: two points a win, one a defeat, none a walkover', () => {
-    const table: any[] = get('/campeonatos/clasificacion');
+    const table = get<TableRow[]>('/campeonatos/clasificacion');
     for (const row of table) {
       const id = row.Equipo.IdEquipo;
-      const own = matches.filter((match) => match.Estado === 2 && (match.EquipoL.IdEquipo === id || match.EquipoV.IdEquipo === id));
+      const own = matches.filter((match) => match.Estado === 2 && (home(match).IdEquipo === id || away(match).IdEquipo === id));
       const sides = own.map((match) => {
-        const home = match.EquipoL.IdEquipo === id;
-        return { scored: home ? match.MarcadorL : match.MarcadorV, conceded: home ? match.MarcadorV : match.MarcadorL, absent: home ? match.NoPresentadoL : match.NoPresentadoV };
+        const atHome = home(match).IdEquipo === id;
+        return { scored: atHome ? match.MarcadorL : match.MarcadorV, conceded: atHome ? match.MarcadorV : match.MarcadorL, absent: atHome ? match.NoPresentadoL : match.NoPresentadoV };
       });
       const won = sides.filter((side) => side.scored > side.conceded).length;
       const lost = sides.filter((side) => side.scored < side.conceded);
@@ -49,9 +64,9 @@ describe('basketball match sheets', () => {
   it('score what their baskets add up to, player by player and team by team', () => {
     const played = matches.filter((match) => match.Estado === 2 && !match.NoPresentadoL && !match.NoPresentadoV).slice(0, 12);
     for (const match of played) {
-      const sheet = get(`/campeonatos/partido/${match.IdPartido}`);
+      const sheet = get<Required<MatchSheet>>(`/campeonatos/partido/${match.IdPartido}`);
       for (const entry of [...sheet.JugadoresL, ...sheet.JugadoresV]) {
-        expect(entry.Puntos).toBe(entry.Canastas1P + 2 * entry.Canastas2P + 3 * entry.Canastas3P);
+        expect(entry.Puntos).toBe(entry.Canastas1P! + 2 * entry.Canastas2P! + 3 * entry.Canastas3P!);
         expect(entry.FaltasPersonales).toBeLessThanOrEqual(5);
       }
       expect([sum(sheet.JugadoresL, 'Puntos'), sum(sheet.JugadoresV, 'Puntos')]).toEqual([match.MarcadorL, match.MarcadorV]);
@@ -59,10 +74,10 @@ describe('basketball match sheets', () => {
   });
 
   it('give season figures and team statistics that add up', () => {
-    const teamId = matches[0].EquipoL.IdEquipo;
-    const squad: any[] = get(`/campeonatos/equipo/${teamId}/plantilla`);
-    const stats = get(`/campeonatos/equipo/${teamId}/estadisticas`);
-    const row = get('/campeonatos/clasificacion').find((candidate: any) => candidate.Equipo.IdEquipo === teamId);
+    const teamId = home(matches[0]).IdEquipo;
+    const squad = get<BasketPlayer[]>(`/campeonatos/equipo/${teamId}/plantilla`);
+    const stats = get<BasketTeamStats>(`/campeonatos/equipo/${teamId}/estadisticas`);
+    const row = get<TableRow[]>('/campeonatos/clasificacion').find((candidate) => candidate.Equipo.IdEquipo === teamId)!;
     for (const player of squad) {
       expect(player.RebotesTotales).toBe(player.RebotesDefensivos + player.RebotesOfensivos);
       expect(player.FaltasTotales).toBe(player.FaltasPersonales + player.FaltasTecnicas + player.FaltasAntideportivas + player.FaltasDescalificantes);
@@ -74,13 +89,13 @@ describe('basketball match sheets', () => {
     expect(stats.NumCanastasTotales).toBe(stats.NumCanastas1P + stats.NumCanastas2P + stats.NumCanastas3P);
     // A walkover scores points that no player scored.
     const walkovers = matches.filter((match) => match.Estado === 2 && (match.NoPresentadoL || match.NoPresentadoV));
-    const gift = sum(walkovers.filter((match) => match.EquipoL.IdEquipo === teamId), 'MarcadorL') + sum(walkovers.filter((match) => match.EquipoV.IdEquipo === teamId), 'MarcadorV');
+    const gift = sum(walkovers.filter((match) => home(match).IdEquipo === teamId), 'MarcadorL') + sum(walkovers.filter((match) => away(match).IdEquipo === teamId), 'MarcadorV');
     expect(sum(squad, 'Puntos') + gift).toBe(stats.NumPuntosAnotados);
   });
 });
 
 describe('basketball rankings', () => {
-  const codes: [string, number, string | null][] = [
+  const codes: [string, number, keyof BasketPlayer | null][] = [
     ['rank/equipos-puntos-anotados', 2, null],
     ['rank/anotadores', 3, 'Puntos'],
     ['rank/3p', 4, 'Canastas3P'],
@@ -96,11 +111,11 @@ describe('basketball rankings', () => {
   ];
 
   it('are all offered by the league', () => {
-    expect(get('/campeonatos/estadisticas/activas').map((stat: any) => stat.Tipo)).toEqual(codes.map(([, code]) => code));
+    expect(get<ActiveStat[]>('/campeonatos/estadisticas/activas').map((stat) => stat.Tipo)).toEqual(codes.map(([, code]) => code));
   });
 
   it.each(codes)('%s (code %i) is ordered from the highest total down, with its places', (path, _code, field) => {
-    const rows: any[] = get(`/campeonatos/estadisticas/${path}`);
+    const rows = get<Required<RankRow>[]>(`/campeonatos/estadisticas/${path}`);
     expect(rows.length).toBeGreaterThan(0);
     rows.forEach((row, index) => {
       if (index === 0) return expect(row.Posicion).toBe(1);
@@ -109,32 +124,32 @@ describe('basketball rankings', () => {
     });
     if (!field) return;
     const top = rows[0];
-    const player = get(`/campeonatos/equipo/${top.IdEquipo}/plantilla`).find((candidate: any) => candidate.IdJugador === top.IdJugador);
+    const player = get<BasketPlayer[]>(`/campeonatos/equipo/${top.IdEquipo}/plantilla`).find((candidate) => candidate.IdJugador === top.IdJugador)!;
     expect(player[field]).toBe(top.Estadistica);
     expect(top.Coeficiente).toBeCloseTo(top.Estadistica / top.PartidosJugados, 2);
   });
 
   it('ranks teams, not players, by points scored and by valuation', () => {
-    const table = get('/campeonatos/clasificacion');
-    const scored: any[] = get('/campeonatos/estadisticas/rank/equipos-puntos-anotados');
+    const table = get<Required<TableRow>[]>('/campeonatos/clasificacion');
+    const scored = get<RankRow[]>('/campeonatos/estadisticas/rank/equipos-puntos-anotados');
     expect(scored[0].IdJugador).toBeNull();
-    expect(scored[0].Estadistica).toBe(Math.max(...table.map((row: any) => row.PuntosFavor)));
-    expect(get('/campeonatos/estadisticas/rank/mvt').every((row: any) => row.IdJugador === null)).toBe(true);
+    expect(scored[0].Estadistica).toBe(Math.max(...table.map((row) => row.PuntosFavor)));
+    expect(get<RankRow[]>('/campeonatos/estadisticas/rank/mvt').every((row) => row.IdJugador === null)).toBe(true);
   });
 });
 
 describe('the basketball play-off', () => {
   const rounds = () => {
-    const phase = get('/campeonatos', PLAYOFF).Fases[0];
+    const phase = (get<Championship>('/campeonatos', PLAYOFF).Fases ?? [])[0];
     expect(phase.IdTipo).toBe(3);
-    return get(`/campeonatos/fases/${phase.IdFase}/final/clasificacion`, PLAYOFF) as any[];
+    return get<Required<Round>[]>(`/campeonatos/fases/${phase.IdFase}/final/clasificacion`, PLAYOFF);
   };
 
   it('has ties whose games are between its two teams and that end once one side has won enough', () => {
     const all = rounds();
     expect(all.length).toBe(2);
     for (const round of all) {
-      expect(round.Partidos).toEqual(round.Enfrentamientos.flatMap((tie: any) => tie.Partidos));
+      expect(round.Partidos).toEqual(round.Enfrentamientos.flatMap((tie) => tie.Partidos));
       for (const tie of round.Enfrentamientos) {
         const bestOf = round.Orden === 1 ? 5 : 3;
         expect(tie.Partidos.length).toBeLessThanOrEqual(bestOf);
@@ -143,7 +158,7 @@ describe('the basketball play-off', () => {
           const names = [game.EquipoL?.Nombre ?? game.TextoAuxiliarL, game.EquipoV?.Nombre ?? game.TextoAuxiliarV].sort();
           expect(names).toEqual([tie.Equipo1Nombre, tie.Equipo2Nombre].sort());
           if (game.Estado !== 2) continue;
-          const winner = game.MarcadorL > game.MarcadorV ? game.EquipoL.Nombre : game.EquipoV.Nombre;
+          const winner = game.MarcadorL > game.MarcadorV ? home(game).Nombre : away(game).Nombre;
           wins.set(winner, (wins.get(winner) ?? 0) + 1);
         }
         const most = Math.max(0, ...wins.values());
@@ -156,11 +171,11 @@ describe('the basketball play-off', () => {
   it('is under way: the semi-finals have games played and to come, the final waits for their winners', () => {
     const [semis, final] = rounds();
     expect(semis.Literal).toBe('Semifinales');
-    const states = semis.Partidos.map((game: any) => game.Estado);
+    const states = semis.Partidos.map((game) => game.Estado);
     expect(states).toContain(2);
     expect(states).toContain(1);
     expect(final.Enfrentamientos).toHaveLength(1);
     expect(final.Enfrentamientos[0].Equipo1Nombre).toMatch(/^Ganador Semifinales/);
-    expect(final.Partidos.every((game: any) => game.EquipoL === null && game.Estado === 1)).toBe(true);
+    expect(final.Partidos.every((game) => game.EquipoL === null && game.Estado === 1)).toBe(true);
   });
 });

@@ -1,23 +1,41 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import type {
+  Championship,
+  Id,
+  LineupEntry,
+  Match,
+  MatchSheet,
+  Player,
+  RankRow,
+  Round,
+  RoundEvolution,
+  SoccerMainStats,
+  SoccerTeamStats,
+  TableRow,
+  Team,
+  Top5Category,
+} from '../../../src/app/records';
 import { createCaller, SOCCER, type Caller } from '../testing';
 
 const LEAGUE = 101;
 const CUP = 102;
-const sum = (items: any[], field: string) => items.reduce((total, item) => total + (item[field] ?? 0), 0);
+const sum = (items: readonly object[], field: string) =>
+  items.reduce((total: number, item) => total + ((item as Record<string, number | undefined>)[field] ?? 0), 0);
 
 let caller: Caller;
-let matches: any[];
-let sheets: Map<number, any>;
-const get = (path: string, championship = LEAGUE) => caller.get(`/api/soccer${path}`, SOCCER, championship);
+let matches: Match[];
+let sheets: Map<Id, MatchSheet>;
+const get = <T>(path: string, championship = LEAGUE) => caller.get<T>(`/api/soccer${path}`, SOCCER, championship);
+const sheetOf = (match: Match) => sheets.get(match.IdPartido) as Required<MatchSheet>;
 
 beforeAll(() => {
   caller = createCaller();
-  matches = get('/campeonatos/calendario').flatMap((round: any) => round.Partidos);
-  sheets = new Map(matches.map((match) => [match.IdPartido, get(`/campeonatos/partido/${match.IdPartido}`)]));
+  matches = get<Round[]>('/campeonatos/calendario').flatMap((round) => round.Partidos);
+  sheets = new Map(matches.map((match) => [match.IdPartido, get<MatchSheet>(`/campeonatos/partido/${match.IdPartido}`)]));
 });
 
 /** Points, matches and goals of a team over the matches played, worked out here from the results. */
-function recount(teamId: number, list: any[]) {
+function recount(teamId: Id, list: Match[]) {
   const row = { played: 0, won: 0, drawn: 0, lost: 0, scored: 0, conceded: 0, points: 0 };
   for (const match of list.filter((candidate) => candidate.Estado === 2)) {
     const home = match.EquipoL?.IdEquipo === teamId;
@@ -36,7 +54,7 @@ function recount(teamId: number, list: any[]) {
 
 describe('soccer tables', () => {
   it('agree with the results and are ordered by points', () => {
-    const table: any[] = get('/campeonatos/clasificacion');
+    const table = get<TableRow[]>('/campeonatos/clasificacion');
     expect(table).toHaveLength(8);
     for (const row of table) {
       const expected = recount(row.Equipo.IdEquipo, matches);
@@ -49,22 +67,22 @@ describe('soccer tables', () => {
   });
 
   it('colour the positions with the championship indicators', () => {
-    const table: any[] = get('/campeonatos/clasificacion');
-    const indicators = get('/campeonatos').IndicadoresPosicion.map((indicator: any) => indicator.Color);
+    const table = get<TableRow[]>('/campeonatos/clasificacion');
+    const indicators = (get<Championship>('/campeonatos').IndicadoresPosicion ?? []).map((indicator) => indicator.Color);
     expect(table[0].ColorPosicion).toBe(indicators[0]);
     expect(table[table.length - 1].ColorPosicion).toBe(indicators[indicators.length - 1]);
     expect(table.every((row) => row.ColorPosicion === '' || indicators.includes(row.ColorPosicion))).toBe(true);
   });
 
   it('of a group agree with that group calendar, and its first two go through to the play-off', () => {
-    const phases = get('/campeonatos', CUP).Fases;
-    const groups = phases.find((phase: any) => phase.IdTipo === 2);
-    const playoff = phases.find((phase: any) => phase.IdTipo === 3);
-    const firstRound = get(`/campeonatos/fases/${playoff.IdFase}/final/calendario`, CUP)[0].Partidos;
-    const qualified = new Set(firstRound.flatMap((match: any) => [match.EquipoL.IdEquipo, match.EquipoV.IdEquipo]));
+    const phases = get<Championship>('/campeonatos', CUP).Fases ?? [];
+    const groups = phases.find((phase) => phase.IdTipo === 2)!;
+    const playoff = phases.find((phase) => phase.IdTipo === 3)!;
+    const firstRound = get<Round[]>(`/campeonatos/fases/${playoff.IdFase}/final/calendario`, CUP)[0].Partidos;
+    const qualified = new Set(firstRound.flatMap((match) => [match.EquipoL!.IdEquipo, match.EquipoV!.IdEquipo]));
     for (const group of groups.Grupos) {
-      const list = get(`/campeonatos/fases/${groups.IdFase}/grupos/${group.IdGrupo}/calendario`, CUP).flatMap((round: any) => round.Partidos);
-      const table: any[] = get(`/campeonatos/fases/${groups.IdFase}/grupos/${group.IdGrupo}/clasificacion`, CUP);
+      const list = get<Round[]>(`/campeonatos/fases/${groups.IdFase}/grupos/${group.IdGrupo}/calendario`, CUP).flatMap((round) => round.Partidos);
+      const table = get<TableRow[]>(`/campeonatos/fases/${groups.IdFase}/grupos/${group.IdGrupo}/clasificacion`, CUP);
       expect(table).toHaveLength(4);
       for (const row of table) expect(row.Puntos).toBe(recount(row.Equipo.IdEquipo, list).points);
       expect(table.slice(0, 2).every((row) => qualified.has(row.Equipo.IdEquipo))).toBe(true);
@@ -78,7 +96,7 @@ describe('soccer match sheets', () => {
     const played = matches.filter((match) => match.Estado === 2 && !match.NoPresentadoL && !match.NoPresentadoV);
     expect(played.length).toBeGreaterThan(10);
     for (const match of played) {
-      const sheet = sheets.get(match.IdPartido);
+      const sheet = sheetOf(match);
       expect(sum(sheet.JugadoresL, 'Goles') + sum(sheet.JugadoresV, 'GolesPropiaPuerta')).toBe(match.MarcadorL);
       expect(sum(sheet.JugadoresV, 'Goles') + sum(sheet.JugadoresL, 'GolesPropiaPuerta')).toBe(match.MarcadorV);
       expect(sum(sheet.JugadoresL, 'GolesEncajados')).toBe(match.MarcadorV);
@@ -87,8 +105,8 @@ describe('soccer match sheets', () => {
   });
 
   it('give a walkover as 3-0 with no line-ups', () => {
-    const walkover = matches.find((match) => match.NoPresentadoL || match.NoPresentadoV);
-    const sheet = sheets.get(walkover.IdPartido);
+    const walkover = matches.find((match) => match.NoPresentadoL || match.NoPresentadoV)!;
+    const sheet = sheetOf(walkover);
     expect(walkover.NoPresentadoL ? [walkover.MarcadorL, walkover.MarcadorV] : [walkover.MarcadorV, walkover.MarcadorL]).toEqual([0, 3]);
     expect([sheet.JugadoresL, sheet.JugadoresV]).toEqual([[], []]);
   });
@@ -97,37 +115,36 @@ describe('soccer match sheets', () => {
     const sentOff = matches
       .filter((match) => match.Estado === 2)
       .flatMap((match) => {
-        const sheet = sheets.get(match.IdPartido);
-        return [
-          ...sheet.JugadoresL.filter((entry: any) => entry.TarjetasRojas > 0).map((entry: any) => [match, match.EquipoL.IdEquipo, entry.IdJugador]),
-          ...sheet.JugadoresV.filter((entry: any) => entry.TarjetasRojas > 0).map((entry: any) => [match, match.EquipoV.IdEquipo, entry.IdJugador]),
-        ];
+        const sheet = sheetOf(match);
+        const sent = (lineup: LineupEntry[], team: Team | null) =>
+          lineup.filter((entry) => (entry.TarjetasRojas ?? 0) > 0).map((entry): [Match, Id, Id] => [match, team!.IdEquipo, entry.IdJugador]);
+        return [...sent(sheet.JugadoresL, match.EquipoL), ...sent(sheet.JugadoresV, match.EquipoV)];
       });
     expect(sentOff.length).toBeGreaterThan(0);
     for (const [match, teamId, playerId] of sentOff) {
-      const calendar: any[] = get(`/campeonatos/equipo/${teamId}/calendario`);
+      const calendar = get<Match[]>(`/campeonatos/equipo/${teamId}/calendario`);
       const next = calendar[calendar.findIndex((candidate) => candidate.IdPartido === match.IdPartido) + 1];
       if (!next) continue;
-      const sheet = sheets.get(next.IdPartido);
+      const sheet = sheetOf(next);
       const [sanctioned, lineup] = next.EquipoL?.IdEquipo === teamId ? [sheet.JugadoresSancionadosL, sheet.JugadoresL] : [sheet.JugadoresSancionadosV, sheet.JugadoresV];
-      expect(sanctioned.map((entry: any) => entry.IdJugador)).toContain(playerId);
-      expect(lineup.map((entry: any) => entry.IdJugador)).not.toContain(playerId);
-      if (next.Estado === 1) expect(get(`/campeonatos/equipo/${teamId}/plantilla`).find((player: any) => player.IdJugador === playerId).Sancionado).toBe(true);
+      expect(sanctioned.map((entry) => entry.IdJugador)).toContain(playerId);
+      expect(lineup.map((entry) => entry.IdJugador)).not.toContain(playerId);
+      if (next.Estado === 1) expect(get<Player[]>(`/campeonatos/equipo/${teamId}/plantilla`).find((player) => player.IdJugador === playerId)!.Sancionado).toBe(true);
     }
   });
 });
 
 describe('soccer season figures', () => {
   it('of a squad are the sums of its match sheets', () => {
-    const teamId = matches[0].EquipoL.IdEquipo;
+    const teamId = matches[0].EquipoL!.IdEquipo;
     const entries = matches
       .filter((match) => match.Estado === 2)
       .flatMap((match) => {
-        const sheet = sheets.get(match.IdPartido);
-        return match.EquipoL.IdEquipo === teamId ? sheet.JugadoresL : match.EquipoV.IdEquipo === teamId ? sheet.JugadoresV : [];
+        const sheet = sheetOf(match);
+        return match.EquipoL!.IdEquipo === teamId ? sheet.JugadoresL : match.EquipoV!.IdEquipo === teamId ? sheet.JugadoresV : [];
       });
-    for (const player of get(`/campeonatos/equipo/${teamId}/plantilla`)) {
-      const own = entries.filter((entry: any) => entry.IdJugador === player.IdJugador);
+    for (const player of get<Player[]>(`/campeonatos/equipo/${teamId}/plantilla`)) {
+      const own = entries.filter((entry) => entry.IdJugador === player.IdJugador);
       expect([player.PartidosJugados, player.Goles, player.TarjetasAmarillas, player.TarjetasRojas, player.GolesRecibidos]).toEqual([
         own.length, sum(own, 'Goles'), sum(own, 'TarjetasAmarillas'), sum(own, 'TarjetasRojas'), sum(own, 'GolesEncajados'),
       ]);
@@ -135,9 +152,9 @@ describe('soccer season figures', () => {
   });
 
   it('of a team agree with its table row and its calendar', () => {
-    for (const row of get('/campeonatos/clasificacion')) {
-      const stats = get(`/campeonatos/equipo/${row.Equipo.IdEquipo}/estadisticas`);
-      const calendar: any[] = get(`/campeonatos/equipo/${row.Equipo.IdEquipo}/calendario`);
+    for (const row of get<TableRow[]>('/campeonatos/clasificacion')) {
+      const stats = get<SoccerTeamStats>(`/campeonatos/equipo/${row.Equipo.IdEquipo}/estadisticas`);
+      const calendar = get<Match[]>(`/campeonatos/equipo/${row.Equipo.IdEquipo}/calendario`);
       expect([stats.NumPartidosJugados, stats.NumPartidosGanados, stats.NumPartidosEmpatados, stats.NumPartidosPerdidos]).toEqual([
         row.PartidosJugados, row.PartidosGanados, row.PartidosEmpatados, row.PartidosPerdidos,
       ]);
@@ -150,7 +167,7 @@ describe('soccer season figures', () => {
   });
 
   it('of the championship add up its matches and goals', () => {
-    const main = get('/campeonatos/estadisticas/generales');
+    const main = get<SoccerMainStats>('/campeonatos/estadisticas/generales');
     const played = matches.filter((match) => match.Estado === 2);
     expect(main.NumPartidos).toBe(matches.length);
     expect(main.NumPartidosJugados + main.NumPartidosSinJugar + main.NumPartidosAplazados + main.NumPartidosSuspendidos).toBe(matches.length);
@@ -167,43 +184,46 @@ describe('soccer rankings', () => {
     ['rank/porteros', 'Coeficiente', 1],
     ['rank/fairplay', 'Coeficiente', 1],
   ] as const)('%s is ordered by %s and its places follow the order', (path, field, direction) => {
-    const rows: any[] = get(`/campeonatos/estadisticas/${path}`);
+    const rows = get<RankRow[]>(`/campeonatos/estadisticas/${path}`);
     expect(rows.length).toBeGreaterThan(0);
-    expect(ordered(rows.map((row) => row[field]), direction)).toBe(true);
+    expect(ordered(rows.map((row) => row[field] as number), direction)).toBe(true);
     rows.forEach((row, index) => expect(row.Posicion).toBe(index > 0 && rows[index - 1][field] === row[field] ? rows[index - 1].Posicion : index + 1));
   });
 
   it('puts the squads top scorer first', () => {
-    const best = Math.max(...get('/campeonatos/equipos').flatMap((team: any) => get(`/campeonatos/equipo/${team.IdEquipo}/plantilla`).map((player: any) => player.Goles)));
-    expect(get('/campeonatos/estadisticas/rank/goleadores')[0].Goles).toBe(best);
+    const best = Math.max(
+      ...get<Team[]>('/campeonatos/equipos').flatMap((team) => get<Player[]>(`/campeonatos/equipo/${team.IdEquipo}/plantilla`).map((player) => player.Goles ?? 0)),
+    );
+    expect(get<RankRow[]>('/campeonatos/estadisticas/rank/goleadores')[0].Goles).toBe(best);
   });
 
   it('gives top 5 lists of at most five, and a round evolution with one value per round played', () => {
-    for (const category of get('/campeonatos/estadisticas/top/5')) {
+    for (const category of get<Top5Category[]>('/campeonatos/estadisticas/top/5')) {
       expect(category.Labels.length).toBe(category.Values.length);
       expect(category.Labels.length).toBeLessThanOrEqual(5);
     }
-    const [goals, cards] = get('/campeonatos/estadisticas/evolucion/jornada');
+    const [goals, cards] = get<RoundEvolution[]>('/campeonatos/estadisticas/evolucion/jornada');
     expect([goals.Tipo, cards.Tipo]).toEqual([1, 2]);
-    const rounds = get('/campeonatos/calendario').filter((round: any) => round.Partidos.some((match: any) => match.Estado === 2));
-    expect(goals.Series[0].Values).toEqual(rounds.map((round: any) => sum(round.Partidos.filter((match: any) => match.Estado === 2), 'MarcadorL') + sum(round.Partidos.filter((match: any) => match.Estado === 2), 'MarcadorV')));
+    const played = (round: Round) => round.Partidos.filter((match) => match.Estado === 2);
+    const rounds = get<Round[]>('/campeonatos/calendario').filter((round) => played(round).length > 0);
+    expect(goals.Series[0].Values).toEqual(rounds.map((round) => sum(played(round), 'MarcadorL') + sum(played(round), 'MarcadorV')));
     expect(goals.JornadaMasItemsNum).toBe(Math.max(...goals.Series[0].Values));
   });
 });
 
 describe('the soccer cup play-off', () => {
   it('has a winner in every match played, on penalties after a draw, and sends the winners on', () => {
-    const playoff = get('/campeonatos', CUP).Fases.find((phase: any) => phase.IdTipo === 3);
-    const rounds: any[] = get(`/campeonatos/fases/${playoff.IdFase}/final/clasificacion`, CUP);
+    const playoff = (get<Championship>('/campeonatos', CUP).Fases ?? []).find((phase) => phase.IdTipo === 3)!;
+    const rounds = get<Round[]>(`/campeonatos/fases/${playoff.IdFase}/final/clasificacion`, CUP);
     expect(rounds.map((round) => round.Orden)).toEqual(rounds.map((_, index) => rounds.length - index));
-    const winner = (match: any) =>
-      match.MarcadorL !== match.MarcadorV ? (match.MarcadorL > match.MarcadorV ? match.EquipoL : match.EquipoV) : match.PenaltisL > match.PenaltisV ? match.EquipoL : match.EquipoV;
+    const winner = (match: Match) =>
+      (match.MarcadorL !== match.MarcadorV ? (match.MarcadorL > match.MarcadorV ? match.EquipoL : match.EquipoV) : match.PenaltisL! > match.PenaltisV! ? match.EquipoL : match.EquipoV)!;
     for (let index = 1; index < rounds.length; index++) {
       const before = rounds[index - 1].Partidos;
-      rounds[index].Partidos.forEach((match: any, position: number) => {
+      rounds[index].Partidos.forEach((match, position) => {
         const feeders = before.slice(position * 2, position * 2 + 2);
-        if (feeders.every((feeder: any) => feeder.Estado === 2)) {
-          expect([match.EquipoL.IdEquipo, match.EquipoV.IdEquipo]).toEqual(feeders.map((feeder: any) => winner(feeder).IdEquipo));
+        if (feeders.every((feeder) => feeder.Estado === 2)) {
+          expect([match.EquipoL!.IdEquipo, match.EquipoV!.IdEquipo]).toEqual(feeders.map((feeder) => winner(feeder).IdEquipo));
         } else {
           expect(match.EquipoL ?? match.EquipoV).toBeNull();
           expect(match.TextoAuxiliarL).not.toBe('');
