@@ -25,6 +25,12 @@ export function createLeafletMapPort(tileUrl: string, load: () => Promise<Leafle
   };
 }
 
+function textElement(document: Document, text: string): HTMLElement {
+  const span = document.createElement('span');
+  span.textContent = text;
+  return span;
+}
+
 function createLeafletView(
   leaflet: Promise<Leaflet>,
   tileUrl: string,
@@ -56,7 +62,8 @@ function createLeafletView(
       const pin = marker.icon
         ? L.marker(at, { icon: L.icon({ iconUrl: marker.icon, iconSize: [55, 55], iconAnchor: [27, 55] }) })
         : L.circleMarker(at, { radius: 8 });
-      if (marker.title) pin.bindPopup(marker.title);
+      // Leaflet reads a text popup as HTML: the title (a server's) goes in as text.
+      if (marker.title) pin.bindPopup(textElement(element.ownerDocument, marker.title));
       pin.addTo(map);
     });
   }
