@@ -91,8 +91,8 @@ test.describe('share dialog on a phone', () => {
 
     await dialog.getByText('WhatsApp').click();
     await expect
-      .poll(() => page.evaluate(() => (window as Win).__phone!.calls('share').map((call) => call.args[0])))
-      .toEqual([{ channel: 'whatsapp', message: 'Gran final', image: 'http://img.test/n.jpg', url: 'http://club.test/n/1' }]);
+      .poll(() => page.evaluate(() => (window as Win).__phone!.calls('share').map((call) => call.args)))
+      .toEqual([[{ text: 'Gran final', url: 'http://club.test/n/1' }, 'whatsapp']]);
     await dialog.getByText('Mail').click();
     await expect
       .poll(() => page.evaluate(() => (window as Win).__phone!.calls('share').length))
@@ -112,7 +112,7 @@ test.describe('share dialog on a phone', () => {
 
     await dialog.getByText('Facebook').click();
     await expect
-      .poll(() => page.evaluate(() => (window as Win).__phone!.calls('share').map((call) => call.args[0])))
-      .toEqual([{ channel: 'facebook', image: 'http://img.test/g.jpg' }]);
+      .poll(() => page.evaluate(() => (window as Win).__phone!.calls('share').map((call) => call.args)))
+      .toEqual([[{ url: 'http://img.test/g.jpg' }, 'facebook']]);
   });
 });

@@ -4,7 +4,8 @@ import { BRIDGE_VERSION } from '../bridgeVersion';
 import { documentReady } from '../documentReady';
 import { createLeafletMapPort } from '../leafletMap';
 import type { PlatformSettings } from '../settings';
-import type { Platform, ShareRequest } from '../ports';
+import type { Platform } from '../ports';
+import { shareSheetOptions } from '../shareSheet';
 import { createCapacitorChrome } from './chrome';
 import { createCapacitorFiles, findFolders, type Folders } from './files';
 import { loadPlugins, type Plugins } from './plugins';
@@ -21,19 +22,6 @@ export interface NativeBridge {
 function once<T>(make: () => Promise<T>): () => Promise<T> {
   let made: Promise<T> | null = null;
   return () => (made ??= make());
-}
-
-// One share sheet serves every channel: the user picks the app in it.
-function toShareOptions(request: ShareRequest): { title?: string; text?: string; url?: string } {
-  const url = request.url || request.image || undefined;
-  switch (request.channel) {
-    case 'email':
-      return { title: request.subject, text: request.message };
-    case 'sms':
-      return { text: request.message };
-    default:
-      return { text: request.message || undefined, url };
-  }
 }
 
 /** Android and iOS through the Capacitor plugins, loaded on first use. */
@@ -100,7 +88,7 @@ export function createCapacitorPlatform(
       },
       async share(request) {
         const { Share } = await plugins();
-        await Share.share(toShareOptions(request));
+        await Share.share(shareSheetOptions(request));
       },
     },
     // No analytics plugin is installed: the app reports nothing.

@@ -1,4 +1,5 @@
 import { isNavigationAddress, isWebAddress } from '../addresses';
+import { shareSheetOptions } from '../shareSheet';
 import type {
   AnalyticsPort,
   BrowserPort,
@@ -8,10 +9,8 @@ import type {
   SharePort,
 } from '../ports';
 import type { Recorder } from './recorder';
-import type { SimulatedPhoneOptions } from './options';
+import type { SimulatedPhoneOptions, SimulatedRoute } from './options';
 
-/** The texts a simulated route answers with; null: no route is found. */
-export type SimulatedRoute = { distance: string; duration: string } | null;
 
 /** Test controls of the share sheet, the position and the map. */
 export interface SimulatedExtras {
@@ -33,29 +32,31 @@ export function createSimulatedExtras(
   recorder: Recorder,
 ): { ports: SimulatedExtraPorts; controls: SimulatedExtras } {
   const missingChannels = new Set<ShareChannel>();
-  let route: SimulatedRoute = { distance: '3,2 km', duration: '9 min' };
+  let route: SimulatedRoute = options.route;
   let maps = 0;
   let tracker: string | null = null;
   // Each phone hands over only its own navigation addresses.
   const navigationScheme = options.kind === 'android' ? 'geo:' : 'maps:';
 
+  // As on the real phone, the one share sheet gets what the channel's request becomes.
   const share: SharePort = {
     canShareVia: async (channel) => !missingChannels.has(channel),
     async share(request) {
-      recorder.record('share', 'share', [request]);
+      recorder.record('share', 'share', [shareSheetOptions(request), request.channel]);
       if (missingChannels.has(request.channel)) throw new Error(`cannot share via ${request.channel}`);
     },
   };
 
+  // Without the bridge (the default, as on the real phone) the calls are recorded and do nothing.
   const analytics: AnalyticsPort = {
-    available: true,
+    available: options.analytics,
     async startTracker(trackerId) {
       recorder.record('analytics', 'startTracker', [trackerId]);
-      tracker = trackerId;
+      if (options.analytics) tracker = trackerId;
     },
     async trackView(name) {
       recorder.record('analytics', 'trackView', [tracker, name]);
-      if (tracker === null) throw new Error('no tracker started');
+      if (options.analytics && tracker === null) throw new Error('no tracker started');
     },
   };
 

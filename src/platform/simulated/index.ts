@@ -15,6 +15,12 @@
  *   keyboard=none        no keyboard bridge
  *   map=none             no map service
  *
+ * By default it offers only what the real phone's bridges do: no analytics
+ * bridge and no route search (the app's phones have neither). A test that
+ * needs them asks:
+ *   analytics=on         an analytics bridge that records each view with its tracker
+ *   route=on             route searches answer "3,2 km" / "9 min" (or setRoute below)
+ *
  * Driver, as `window.__phone` (only while the simulated phone is on):
  *   kind                              "android" or "ios"
  *   setNetwork(type)                  switches the connection type
@@ -38,9 +44,9 @@ import { documentReady } from '../documentReady';
 import { BRIDGE_VERSION } from '../bridgeVersion';
 import type { Platform, ShareChannel } from '../ports';
 import { createSimulatedChrome } from './chrome';
-import { createSimulatedExtras, type SimulatedRoute } from './extras';
+import { createSimulatedExtras } from './extras';
 import { createSimulatedFileSystem, type Fetcher } from './fileSystem';
-import type { SimulatedPhoneOptions } from './options';
+import type { SimulatedPhoneOptions, SimulatedRoute } from './options';
 import { createSimulatedPush } from './push';
 import { createRecorder, type CallRecord, type ChromeState } from './recorder';
 

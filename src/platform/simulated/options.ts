@@ -21,7 +21,17 @@ export interface SimulatedPhoneOptions {
   keyboardBridge: boolean;
   /** False: no map service. */
   mapAvailable: boolean;
+  /** An analytics bridge, which the real phone has not: only where a test asks for it. */
+  analytics: boolean;
+  /** What a route search answers; null (the real phone's answer, no directions service): none is found. */
+  route: SimulatedRoute;
 }
+
+/** The texts a simulated route answers with; null: no route is found. */
+export type SimulatedRoute = { distance: string; duration: string } | null;
+
+/** The route a test gets with `route=on`. */
+export const DEMO_ROUTE: SimulatedRoute = { distance: '3,2 km', duration: '9 min' };
 
 const UUIDS: Record<SimulatedKind, string> = {
   android: 'a3f1c2d4e5b60789',
@@ -41,6 +51,8 @@ export function defaultOptions(kind: SimulatedKind, pixelRatio = 1): SimulatedPh
     position: { latitude: 40.4168, longitude: -3.7038 },
     keyboardBridge: true,
     mapAvailable: true,
+    analytics: false,
+    route: null,
   };
 }
 
@@ -72,5 +84,7 @@ export function optionsFromQuery(kind: SimulatedKind, search: string, pixelRatio
   if (position !== undefined) options.position = position;
   options.keyboardBridge = query.get('keyboard') !== 'none';
   options.mapAvailable = query.get('map') !== 'none';
+  options.analytics = query.get('analytics') === 'on';
+  if (query.get('route') === 'on') options.route = DEMO_ROUTE;
   return options;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DownloadProgress, PushEvent, PushInitOptions } from '../ports';
-import { createSimulatedPhone, defaultOptions, optionsFromQuery } from '.';
+import { createSimulatedPhone, defaultOptions, optionsFromQuery, type SimulatedPhoneOptions } from '.';
+import { DEMO_ROUTE } from './options';
 import type { Fetcher } from './fileSystem';
 
 const pushOptions: PushInitOptions = {
@@ -12,9 +13,9 @@ const pushOptions: PushInitOptions = {
 const serving = (size: number): Fetcher => async () => ({ ok: true, status: 200, blob: async () => new Blob([new Uint8Array(size)]) });
 const notFound: Fetcher = async () => ({ ok: false, status: 404, blob: async () => new Blob([]) });
 
-function phone(kind: 'android' | 'ios' = 'android', fetcher: Fetcher = serving(1000)) {
+function phone(kind: 'android' | 'ios' = 'android', fetcher: Fetcher = serving(1000), more: Partial<SimulatedPhoneOptions> = {}) {
   let clock = 1_000;
-  const made = createSimulatedPhone(defaultOptions(kind), { now: () => clock, fetch: fetcher });
+  const made = createSimulatedPhone({ ...defaultOptions(kind), ...more }, { now: () => clock, fetch: fetcher });
   return { ...made, tick: (ms: number) => void (clock += ms) };
 }
 
@@ -31,7 +32,8 @@ describe('starting state from the query', () => {
     ['?geo=41.38,2.17', { position: { latitude: 41.38, longitude: 2.17 } }],
     ['?geo=north', { position: { latitude: 40.4168, longitude: -3.7038 } }],
     ['?keyboard=none&map=none', { keyboardBridge: false, mapAvailable: false }],
-    ['', { network: 'wifi', language: 'es-ES', keyboardBridge: true, mapAvailable: true }],
+    ['?analytics=on&route=on', { analytics: true, route: DEMO_ROUTE }],
+    ['', { network: 'wifi', language: 'es-ES', keyboardBridge: true, mapAvailable: true, analytics: false, route: null }],
   ])('%s', (search, expected) => {
     expect(optionsFromQuery('android', search, 2)).toMatchObject(expected);
   });
@@ -226,14 +228,16 @@ describe('the simulated phone', () => {
       expect(await platform.share.canShareVia('facebook')).toBe(false);
       await expect(platform.share.share({ channel: 'facebook', image: 'http://i/1.jpg' })).rejects.toThrow(/facebook/);
       await platform.share.share({ channel: 'sms', message: 'http://x/1' });
-      expect(driver.calls('share').map((call) => call.args[0])).toEqual([
-        { channel: 'facebook', image: 'http://i/1.jpg' },
-        { channel: 'sms', message: 'http://x/1' },
+      // What the one share sheet got, and for which channel.
+      expect(driver.calls('share').map((call) => call.args)).toEqual([
+        [{ url: 'http://i/1.jpg' }, 'facebook'],
+        [{ text: 'http://x/1' }, 'sms'],
       ]);
     });
 
-    it('records each view with the tracker started before it', async () => {
-      const { platform, driver } = phone();
+    it('asked for an analytics bridge, records each view with the tracker started before it', async () => {
+      const { platform, driver } = phone('android', serving(1000), { analytics: true });
+      expect(platform.analytics.available).toBe(true);
       await expect(platform.analytics.trackView('early')).rejects.toThrow(/no tracker/);
       await platform.analytics.startTracker('UA-1');
       await platform.analytics.trackView('host # app.news');
@@ -260,8 +264,8 @@ describe('the simulated phone', () => {
       expect(driver.calls('browser')).toMatchObject([{ op: 'openSystem', args: [url] }]);
     });
 
-    it('records a map and answers routes as told', async () => {
-      const { platform, driver } = phone();
+    it('records a map and, asked for routes, answers them as told', async () => {
+      const { platform, driver } = phone('android', serving(1000), { route: DEMO_ROUTE });
       const from = { latitude: 40, longitude: -3 };
       const to = { latitude: 41, longitude: -4 };
       const view = platform.map.create({} as HTMLElement, to, 15);
