@@ -1,3 +1,4 @@
+import { isWebAddress } from './addresses';
 import type { ShareRequest } from './ports';
 
 /** What the phone's one share sheet takes. */
@@ -12,7 +13,8 @@ export interface ShareSheetOptions {
  * channel's request becomes the sheet's title, text and address.
  */
 export function shareSheetOptions(request: ShareRequest): ShareSheetOptions {
-  const url = request.url || request.image || undefined;
+  // Only a web address goes to the other apps.
+  const url = [request.url, request.image].find((address): address is string => typeof address === 'string' && isWebAddress(address));
   switch (request.channel) {
     case 'email':
       return { title: request.subject, text: request.message };

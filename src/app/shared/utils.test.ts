@@ -46,6 +46,10 @@ describe('video addresses', () => {
     ['no list', async () => ({ thumbnail_large: 'x' })],
     ['an empty thumbnail', async () => [{ thumbnail_large: '' }]],
     ['no thumbnail', async () => [{}]],
+    ['a script address', async () => [{ thumbnail_large: 'javascript:alert(1)' }]],
+    ['a data address', async () => [{ thumbnail_large: 'data:image/svg+xml,<svg onload=alert(1)>' }]],
+    ['a file address', async () => [{ thumbnail_large: 'file:///etc/passwd' }]],
+    ['an address without its scheme', async () => [{ thumbnail_large: '//i.vm.test/1.jpg' }]],
   ])('Vimeo with %s gives no thumbnail', async (_case, httpGet) => {
     await expect(utils({ http: { httpGet } as never }).getVideoThumbnail(1, '1')).resolves.toBeNull();
   });

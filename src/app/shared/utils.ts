@@ -1,3 +1,4 @@
+import { isWebAddress } from '@/platform/addresses';
 import type { Platform } from '@/platform/ports';
 import type { AppSettings } from '../settings';
 import { CONSTANTS } from '../constants';
@@ -46,7 +47,8 @@ export function createUtils(deps: UtilsDeps): Utils {
       const answer = await deps.http.httpGet<unknown>(`http://${hosts.vimeoHost}/api/v2/video/${id}.json`);
       const first = Array.isArray(answer) ? (answer[0] as { thumbnail_large?: unknown } | undefined) : undefined;
       const thumbnail = first?.thumbnail_large;
-      return typeof thumbnail === 'string' && thumbnail !== '' ? thumbnail : null;
+      // The address goes into the page as an image: only a web one.
+      return typeof thumbnail === 'string' && isWebAddress(thumbnail) ? thumbnail : null;
     } catch {
       return null;
     }

@@ -36,6 +36,23 @@ describe('what the dialog offers', () => {
     expect(controller.modal).toBe(modal);
   });
 
+  it.each([
+    ['javascript:alert(1)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['intent://scan/#Intent;scheme=zxing;end'],
+    ['file:///sdcard/x.jpg'],
+    ['img/noticia.jpg'],
+  ])('an address %s that is not a web one is not shared', async (address) => {
+    const item: ShareItem = { type: 1, data: { Titular: 'Gran final', ImagenExterior: address, Url: address } };
+    const { controller, share } = dialog(item);
+    expect(controller.record).toEqual({ subject: 'Gran final', image: null, url: '' });
+    await controller.share('sms');
+    await controller.share('whatsapp');
+    expect(share.mock.calls).toEqual([[{ channel: 'sms', message: '' }], [{ channel: 'whatsapp', message: 'Gran final', image: null, url: '' }]]);
+    const gallery = dialog({ type: 4, data: { Url: address } }).controller;
+    expect(gallery.record.image).toBeNull();
+  });
+
   it('a video of another provider shares no address', () => {
     expect(dialog({ type: 3, data: { Nombre: 'V', Proveedor: 5, Identificador: 'x' } }).controller.record.url).toBe('');
   });

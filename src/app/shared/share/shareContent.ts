@@ -1,3 +1,4 @@
+import { isWebAddress } from '@/platform/addresses';
 import { CONSTANTS } from '../../constants';
 import type { Utils } from '../utils';
 
@@ -35,9 +36,10 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
 }
 
+/** A server's address, only when it is a web one: the share sheet hands it to other apps. */
 function address(value: unknown): string | null {
   const url = text(value);
-  return url === '' ? null : url;
+  return isWebAddress(url) ? url : null;
 }
 
 /** What the dialog shares of an item, and which channels it offers for it. */
@@ -45,9 +47,9 @@ export function shareContent(item: ShareItem | null | undefined, utils: Pick<Uti
   const data = item?.data ?? {};
   switch (item?.type) {
     case SOCIAL_SHARE_TYPE.new:
-      return { subject: text(data.Titular), image: address(data.ImagenExterior), url: text(data.Url), hidden: ['facebook'], modal: false, isImage: false };
+      return { subject: text(data.Titular), image: address(data.ImagenExterior), url: address(data.Url) ?? '', hidden: ['facebook'], modal: false, isImage: false };
     case SOCIAL_SHARE_TYPE.promotion:
-      return { subject: text(data.Titular), image: address(data.ImagenP), url: text(data.Url), hidden: ['facebook'], modal: false, isImage: false };
+      return { subject: text(data.Titular), image: address(data.ImagenP), url: address(data.Url) ?? '', hidden: ['facebook'], modal: false, isImage: false };
     case SOCIAL_SHARE_TYPE.video:
       return {
         subject: text(data.Nombre),
