@@ -197,20 +197,38 @@ test.describe('the services list', () => {
     await expect(cards(page).locator('.counter-views .counter-value')).toHaveText(['3', '3', '3']);
   });
 
+  /** With the page clock paused, lets it run a frame at a time until the page shows what is expected. */
+  async function stepUntil(page: Page, shown: () => Promise<boolean>) {
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(16);
+        return shown();
+      })
+      .toBe(true);
+  }
+
   test('multiple selection: check boxes at once, the menu entries 800 ms later, removal of the selected', async ({ page }) => {
+    await page.clock.install();
     await open(page, SEED);
     expect(await menuEntries(page)).toEqual(['Eliminar todo', 'Activar selección múltiple']);
-    const switchedAt = await page.evaluate(() => performance.now());
+    // From here the page clock moves only as the test lets it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    const switchedAt = await page.evaluate(() => Date.now());
     await popover(page).locator('ion-item', { hasText: 'Activar selección múltiple' }).click();
-    await expect(check(cards(page).first())).toBeVisible();
     await expect(cards(page).locator('ion-checkbox')).toHaveCount(3);
 
-    const early = await menuEntries(page);
-    const seenAt = await page.evaluate(() => performance.now());
-    // Only meaningful when the menu opened again within the delay.
-    if (seenAt - switchedAt < 800) expect(early).toEqual(['Eliminar todo', 'Activar selección múltiple']);
+    // The menu as it reads within the delay: the clock moves only by the frames the popover needs.
+    await stepUntil(page, async () => (await popover(page).count()) === 0);
+    await menuButton(page).click();
+    await stepUntil(page, async () => (await popover(page).count()) === 1);
+    expect(await page.evaluate(() => Date.now())).toBeLessThan(switchedAt + 800);
+    expect((await popover(page).locator('ion-item').allInnerTexts()).map((text) => text.trim())).toEqual([
+      'Eliminar todo',
+      'Activar selección múltiple',
+    ]);
+    await page.clock.runFor(800);
+    await page.clock.resume();
     await closePopover(page);
-    await page.waitForTimeout(Math.max(0, 850 - (seenAt - switchedAt)));
     expect(await menuEntries(page)).toEqual(['Eliminar todo', 'Eliminar selección', 'Desactivar selección múltiple']);
     await closePopover(page);
 
@@ -223,14 +241,15 @@ test.describe('the services list', () => {
   });
 
   test('switching the selection off clears every selection', async ({ page }) => {
+    await page.clock.install();
     await open(page, SEED);
     await chooseEntry(page, 'Activar selección múltiple');
     await check(cards(page).nth(1)).click();
     await expect(check(cards(page).nth(1))).toHaveClass(/checkbox-checked/);
-    await page.waitForTimeout(850);
+    await page.clock.fastForward(800);
     await chooseEntry(page, 'Desactivar selección múltiple');
     await expect(cards(page).locator('ion-checkbox')).toHaveCount(0);
-    await page.waitForTimeout(850);
+    await page.clock.fastForward(800);
     await chooseEntry(page, 'Activar selección múltiple');
     await expect(cards(page).locator('ion-checkbox.checkbox-checked')).toHaveCount(0);
   });

@@ -58,21 +58,27 @@ test.describe('the simulated phone', () => {
 });
 
 test('embedded frames load only the app and the video players', async ({ page }) => {
+  // The players answer here, so that an allowed frame shows something to wait for.
+  await page.route(/^http:\/\/(www\.youtube\.com|player\.vimeo\.com)\//, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>player</p>' }),
+  );
   await page.goto('/');
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("frame-src 'self'");
 
-  const blocked = await page.evaluate(async () => {
-    const violations: string[] = [];
+  await page.evaluate(() => {
+    const seen = window as unknown as { __violations: string[] };
+    seen.__violations = [];
     // The browser reports a blocked frame by its origin only.
-    document.addEventListener('securitypolicyviolation', (event) => violations.push(event.blockedURI));
+    document.addEventListener('securitypolicyviolation', (event) => seen.__violations.push(event.blockedURI));
     for (const src of ['http://www.youtube.com/embed/abc', 'http://player.vimeo.com/video/1', 'http://elsewhere.invalid/page']) {
       const frame = document.createElement('iframe');
       frame.src = src;
       document.body.append(frame);
     }
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    return violations;
   });
-  expect(blocked).toEqual(['http://elsewhere.invalid']);
+  for (const host of ['www.youtube.com', 'player.vimeo.com']) {
+    await expect(page.frameLocator(`iframe[src^="http://${host}/"]`).locator('p')).toHaveText('player');
+  }
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual(['http://elsewhere.invalid']);
 });
