@@ -28,4 +28,21 @@ export default defineConfigWithVueTs(
       ],
     },
   },
+  {
+    // Browser tests wait on what they expect to see, and every assertion runs.
+    files: ['tests/e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout'], CallExpression[callee.name='setTimeout']",
+          message: 'Wait on the state expected (expect, expect.poll, the page clock), not for a fixed time.',
+        },
+        {
+          selector: ":matches(IfStatement, ConditionalExpression, LogicalExpression) CallExpression[callee.name='expect']",
+          message: 'An assertion never sits behind a condition that may skip it.',
+        },
+      ],
+    },
+  },
 );

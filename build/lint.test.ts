@@ -29,4 +29,19 @@ describe('lint', () => {
     });
     expect(result.messages.filter((message) => message.ruleId === 'no-restricted-syntax')).toHaveLength(errors);
   });
+
+  it.each([
+    ['await page.waitForTimeout(850);', 1],
+    ['await new Promise((resolve) => setTimeout(resolve, 1000));', 1],
+    ['if (early) expect(entries).toEqual([]);', 1],
+    ['const checked = early ? expect(entries).toEqual([]) : undefined;', 1],
+    ['await expect.poll(() => entries).toEqual([]);', 0],
+    ["if (close === 'cancel') await page.click('x');\nexpect(entries).toEqual([]);", 0],
+  ])('a browser test that runs %s has %i waiting or skipping error(s)', async (code, errors) => {
+    const [result] = await eslint.lintText(
+      `import { expect } from '@playwright/test';\ndeclare const page: { waitForTimeout(ms: number): Promise<void>; click(selector: string): Promise<void> };\ndeclare const entries: string[];\ndeclare const early: boolean;\ndeclare const close: string;\nexport async function run() {\n${code}\n}\n`,
+      { filePath: 'tests/e2e/example.spec.ts' },
+    );
+    expect(result.messages.filter((message) => message.ruleId === 'no-restricted-syntax')).toHaveLength(errors);
+  });
 });

@@ -13,41 +13,18 @@ type Hook = {
       translates: Record<string, string>;
       header: { title: string; subtitle: string };
     };
-    theming: { buildBaseTheme(): void; applyServiceTheme(service: unknown): void };
-    translator: { get(key: string): Promise<string> };
+    theming: { applyServiceTheme(service: unknown): void };
   };
 };
 type Win = Window & { __app?: Hook };
 
 const SERVICES_LIST = 'app.servicesList';
 
-/**
- * Opens the app as a returning user with no service (start-up then shows the
- * services list). Where start-up does not run, the test does its part: the
- * base theme, the dialog texts and the first screen.
- */
+/** Opens the app as a returning user with no service: start-up shows the services list. */
 async function openApp(page: Page) {
   await page.addInitScript(() => localStorage.setItem('v1App', JSON.stringify({ init: true })));
   await page.goto('/?e2e=1');
-  await page.waitForFunction(() => Boolean((window as Win).__app?.services?.theming));
-  const startedUp = await page
-    .waitForFunction(() => (window as Win).__app!.navigator.currentStateName() !== null, null, { timeout: 5000 })
-    .then(() => true, () => false);
-  if (!startedUp) {
-    await page.evaluate(async (first) => {
-      const { navigator, services } = (window as Win).__app!;
-      const { appState, translator } = services;
-      appState.globalVariable ??= {
-        theme: { statusBarColor: '#1787e0', highlightColor: '#2196f3', baseForeColor: '#FFFFFF', basePrimaryColor: '#2196f3', baseAccentColor: '#8BC34A', currentPrimaryColor: '', currentAccentColor: '' },
-      };
-      services.theming.buildBaseTheme();
-      const [exitApp, yes, no] = await Promise.all(['msg.exitApp', 'str.yes', 'str.no'].map((key) => translator.get(key)));
-      appState.translates = { ...appState.translates, exitApp, yes, no };
-      navigator.nextViewOptions({ disableBack: true });
-      await navigator.go(first);
-    }, SERVICES_LIST);
-  }
-  await page.waitForFunction((first) => (window as Win).__app!.navigator.currentStateName() === first, SERVICES_LIST);
+  await expect.poll(() => page.evaluate(() => (window as Win).__app?.navigator.currentStateName() ?? null)).toBe(SERVICES_LIST);
 }
 
 const navBar = (page: Page) => page.locator('ion-toolbar.bar');
