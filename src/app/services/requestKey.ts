@@ -12,6 +12,7 @@ export interface RequestKeyDeps {
 export interface RequestKeyOperations {
   /** Resolves with [request key, module key]; the key goes exactly as given. */
   authorize(moduleKey: string): Promise<[string, string]>;
+  /** Rejects with `NotAServiceError` when the answer is no service record. */
   connect(moduleKey: string, requestKey: string): Promise<ModuleRecord>;
   /** Resolves while the record's request key is still valid. */
   validateRequestKey(service: ServiceRecord): Promise<void>;
@@ -23,6 +24,35 @@ export interface RequestKeyOperations {
    * other screens stored meanwhile (views, settings, caches) is kept.
    */
   storeRequestKey(serviceKey: string, requestKey: string): void;
+}
+
+/** A connect answer that is no service's record: empty, a text (an HTML page too), a list, fields of another type. */
+export class NotAServiceError extends Error {
+  constructor() {
+    super('The connect answer is not a service record');
+    this.name = 'NotAServiceError';
+  }
+}
+
+const isId = (value: unknown) => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+const isOptionalText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
+const OPTIONAL_TEXTS = ['Moneda', 'Idioma', 'FormatoFecha', 'GoogleAnalyticsKey'] as const;
+
+/** True for an answer a service record can be built from: its ids, type, a name and a host. */
+export function isModuleRecord(answer: unknown): answer is ModuleRecord {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return false;
+  const record = answer as Record<string, unknown>;
+  const type = record.TipoModulo;
+  return (
+    isId(record.IdCliente) &&
+    isId(record.IdModulo) &&
+    // A type sent as text is kept: it names a kind of service the app cannot open.
+    ((typeof type === 'number' && Number.isFinite(type)) || typeof type === 'string') &&
+    typeof record.Nombre === 'string' &&
+    record.Nombre.trim() !== '' &&
+    typeof record.Host === 'string' &&
+    OPTIONAL_TEXTS.every((field) => isOptionalText(record[field]))
+  );
 }
 
 export function createRequestKeyOperations({ httpService, config, servicesDB }: RequestKeyDeps): RequestKeyOperations {
@@ -58,12 +88,15 @@ export function createRequestKeyOperations({ httpService, config, servicesDB }: 
 
   return {
     authorize,
-    connect: (moduleKey, requestKey) =>
-      httpService.httpGetConnect<ModuleRecord>(
+    async connect(moduleKey, requestKey) {
+      const answer = await httpService.httpGetConnect<unknown>(
         serverAddress(config, '/api/shared/modulos/connect/'),
         moduleKey,
         requestKey,
-      ),
+      );
+      if (!isModuleRecord(answer)) throw new NotAServiceError();
+      return answer;
+    },
     validateRequestKey,
     checkServiceRequestKey,
     async checkServicesRequestKey() {

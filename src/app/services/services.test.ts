@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createServicesDB } from './servicesDB';
 import { createServiceNotificationsDB } from './serviceNotificationsDB';
 import { createServiceNotifications } from './serviceNotifications';
+import { NotAServiceError } from './requestKey';
 import { createServices, type ServicesDeps } from './services';
 import { createContentServices } from '../common';
 import { createChampionshipDB } from '../common/championshipDB';
@@ -46,10 +47,12 @@ function build(answers?: Answers, extra: Partial<ServicesDeps> = {}) {
 }
 
 describe('services: protocol', () => {
+  const { requestKey: _requestKey, serviceKey: _serviceKey, ...MODULE } = moduleInput();
+
   it('authorises and connects with the key exactly as given', async () => {
-    const { services, http } = build((request) => (request.method === 'AUTHORIZE' ? 'rk-new' : { IdModulo: 1 }));
+    const { services, http } = build((request) => (request.method === 'AUTHORIZE' ? 'rk-new' : MODULE));
     expect(await services.authorize('norte.Liga')).toEqual(['rk-new', 'norte.Liga']);
-    expect(await services.connect('norte.Liga', 'rk-new')).toEqual({ IdModulo: 1 });
+    expect(await services.connect('norte.Liga', 'rk-new')).toEqual(MODULE);
     expect(http.sent).toEqual([
       { method: 'AUTHORIZE', url: 'http://api.test/api/security/authorize/', moduleKey: 'norte.Liga' },
       {
@@ -59,6 +62,34 @@ describe('services: protocol', () => {
         requestKey: 'rk-new',
       },
     ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty answer', null],
+    ['a text', 'Servicio no disponible'],
+    ['an HTML page', '<!DOCTYPE html><html><body>Error</body></html>'],
+    ['a list', [MODULE]],
+    ['a number', 1],
+    ['a record without a name', { ...MODULE, Nombre: undefined }],
+    ['a record with an empty name', { ...MODULE, Nombre: '  ' }],
+    ['a name that is no text', { ...MODULE, Nombre: 7 }],
+    ['a host that is no text', { ...MODULE, Host: { name: 'x' } }],
+    ['no module id', { ...MODULE, IdModulo: null }],
+    ['a type that is a record', { ...MODULE, TipoModulo: { id: 1 } }],
+    ['a language that is no text', { ...MODULE, Idioma: ['es'] }],
+  ])('refuses %s as the connect answer', async (_case, answer) => {
+    const { services } = build(() => answer);
+    await expect(services.connect('norte.liga', 'rk')).rejects.toBeInstanceOf(NotAServiceError);
+  });
+
+  it.each<[string, unknown]>([
+    ['a type sent as text', { ...MODULE, TipoModulo: '1' }],
+    ['ids sent as text', { ...MODULE, IdCliente: 'c-7', IdModulo: 'm-70' }],
+    ['empty optional settings', { ...MODULE, Moneda: null, GoogleAnalyticsKey: undefined }],
+    ['fields of its own besides', { ...MODULE, Extra: { a: 1 } }],
+  ])('takes a connect answer with %s', async (_case, answer) => {
+    const { services } = build(() => answer);
+    await expect(services.connect('norte.liga', 'rk')).resolves.toEqual(answer);
   });
 
   it('asks for the settings under the key in capitals with dots as dashes, as one path segment', async () => {

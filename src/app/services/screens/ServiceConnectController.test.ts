@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeaderValueError, HttpError } from '@/app/shared/http';
+import { NotAServiceError } from '../requestKey';
 import { createServicesDB, SERVICES_STORAGE_KEY } from '../servicesDB';
 import { deferred, memoryStorage, serviceRecord, fakeNavigator, fakeTranslator, fakeUi, settle, startedAppState, styleBuilders } from '@/app/testing';
 import type { CustomSettings, ModuleRecord, ServiceRecord } from '../types';
@@ -171,6 +172,21 @@ describe('a refused key', () => {
     await connect('abc');
     await connect('liga.demo.futbol');
     expect(controller.error.value).toBe(false);
+  });
+});
+
+describe('a connect answer that is no service record', () => {
+  it('shows the error line, hides the overlay and stores nothing', async () => {
+    const { controller, servicesDB, services, shown, toast, nav, connect } = setup({
+      connect: () => Promise.reject(new NotAServiceError()),
+    });
+    await connect('liga.demo.futbol');
+    expect([controller.error.value, controller.lastHost.value, controller.busy.value]).toEqual([true, 'liga.demo.futbol', false]);
+    expect(shown.loading).toBe(false);
+    expect(servicesDB.selectAll()).toBeNull();
+    expect(services.getCustomSettings).not.toHaveBeenCalled();
+    expect(toast.display).not.toHaveBeenCalled();
+    expect(nav.navigations).toEqual([]);
   });
 });
 

@@ -6,6 +6,7 @@ import type { Toast } from '@/app/shared/sharedServices';
 import type { StyleBuilders } from '@/app/shared/theme';
 import type { Translator } from '@/app/shared/translator';
 import type { Ui } from '@/app/shared/ui';
+import { NotAServiceError } from '../requestKey';
 import type { Services } from '../services';
 import type { ServicesDB } from '../servicesDB';
 import { reapplyCurrentStyle } from './currentStyle';
@@ -102,7 +103,12 @@ export function createServiceConnectController(deps: ServiceConnectDeps) {
         const settings = await services.getCustomSettings(stored);
         if (!current()) return;
         services.setCustomSettings(stored.serviceKey, settings);
-      } catch {
+      } catch (failure) {
+        // An answer that is no service is told like a refused key; other failures show nothing.
+        if (failure instanceof NotAServiceError && current()) {
+          error.value = true;
+          lastHost.value = key;
+        }
         hideLoading();
         return;
       }
