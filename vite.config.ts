@@ -32,6 +32,8 @@ export default defineConfig({
     target: 'es2020',
     outDir: 'dist',
     sourcemap: false,
+    // Read by the byte budget of the first screens (build/firstScreens.ts).
+    manifest: true,
     rolldownOptions: { treeshake: { moduleSideEffects: toolkitModuleSideEffects } },
   },
   server: { port: 5173, strictPort: false },

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { FIRST_SCREENS, readManifest, screenFiles } from '../../build/firstScreens';
 
 /** The scripts a page fetched, by chunk name (the file name without its hash), with their text. */
 function recordScripts(page: Page): Map<string, Promise<string>> {
@@ -49,4 +50,31 @@ test.describe('the first screen', () => {
     const scripts = await openServicesList(page, '?simulatedPhone=android');
     expect([...scripts.keys()]).toContain('simulated');
   });
+});
+
+test.describe('the byte budget', () => {
+  // The build the browser tests run against (see playwright.config.ts).
+  const manifest = readManifest(process.env.E2E_OUT ?? 'dist-e2e');
+  const cases = [
+    { name: 'services list', app: { init: true }, shown: '.nav-view[data-state="app.servicesList"]' },
+    { name: 'intro', app: null, shown: '.nav-view[data-state="intro"]' },
+  ];
+
+  for (const { name, app, shown } of cases) {
+    test(`counts every file the ${name} loads`, async ({ page }) => {
+      const screen = FIRST_SCREENS.find((entry) => entry.name === name)!;
+      const files = new Set<string>();
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (/\.(js|css)$/.test(path)) files.add(path.slice(1));
+      });
+      if (app) await page.addInitScript((record) => localStorage.setItem('v1App', JSON.stringify(record)), app);
+      await page.goto('/');
+      await expect(page.locator(shown)).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      // It may count more: the toolkit loads some of its start-up modules on some devices only.
+      const counted = new Set(screenFiles(manifest, screen));
+      expect([...files].filter((file) => !counted.has(file))).toEqual([]);
+    });
+  }
 });

@@ -1,0 +1,71 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { budgetProblems, FIRST_SCREENS, readManifest, screenReport, type Manifest } from './firstScreens';
+
+// The production build, as `npm start` serves it.
+let outDir: string;
+let manifest: Manifest;
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'budget-build-'));
+  // The test runner's own mode would keep the libraries' development code.
+  const mode = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ configFile: 'vite.config.ts', mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = mode;
+  }
+  manifest = readManifest(outDir);
+}, 120_000);
+afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+describe('the byte budget of the first screens', () => {
+  it.each(FIRST_SCREENS.map((screen) => [screen.name, screen] as const))('the %s stays within its budget and loads no later screen', (_name, screen) => {
+    expect(budgetProblems(screenReport(outDir, manifest, screen)).join('\n\n')).toBe('');
+  });
+});
+
+describe('how the budget reads a build', () => {
+  const chunk = (file: string, more: object = {}) => ({ file, ...more });
+  const fixture: Manifest = {
+    'index.html': chunk('assets/index.js', {
+      isEntry: true,
+      imports: ['_shared.js'],
+      dynamicImports: ['src/List.vue', 'src/Later.vue', 'node_modules/@ionic/core/components/p-AbCd1234.js', 'src/Dialogs.ts'],
+      css: ['assets/index.css'],
+    }),
+    'node_modules/@ionic/core/components/p-AbCd1234.js': chunk('assets/p-AbCd1234-x.js', { isDynamicEntry: true }),
+    'src/Dialogs.ts': chunk('assets/Dialogs.js', { isDynamicEntry: true }),
+    '_shared.js': chunk('assets/shared.js'),
+    'src/List.vue': chunk('assets/List.js', { isDynamicEntry: true, imports: ['_shared.js', 'src/Later.vue'], css: ['assets/List.css'] }),
+    'src/Later.vue': chunk('assets/Later.js', { isDynamicEntry: true }),
+  };
+
+  it('counts the entry, what the toolkit loads at start, the views and their static imports once, with their styles, and names a later screen pulled in', async () => {
+    const { screenFiles, lazyChunksLoaded } = await import('./firstScreens');
+    const screen = { name: 'list', views: ['src/List.vue'], budgetKb: 1 };
+    expect(screenFiles(fixture, screen).sort()).toEqual(['assets/Later.js', 'assets/List.css', 'assets/List.js', 'assets/index.css', 'assets/index.js', 'assets/p-AbCd1234-x.js', 'assets/shared.js']);
+    expect(lazyChunksLoaded(fixture, screen)).toEqual(['src/Later.vue']);
+  });
+
+  it('names the screen, its size, its budget and its largest files when it grows past it', () => {
+    const screen = { name: 'services list', views: [], budgetKb: 1 };
+    const [problem] = budgetProblems({
+      screen,
+      gzip: 3000,
+      lazy: [],
+      files: [{ file: 'assets/index-abc.js', holds: 'index.html', gzip: 3000 }],
+    });
+    expect(problem).toContain('The services list loads 2.9 KB gzip of JavaScript and CSS, over its budget of 1 KB');
+    expect(problem).toMatch(/2\.9 KB {2}assets\/index-abc\.js {2}\(index\.html\)/);
+  });
+
+  it('throws when a first screen names a view the build does not have', async () => {
+    const { screenChunks } = await import('./firstScreens');
+    expect(() => screenChunks(fixture, { name: 'intro', views: ['src/Gone.vue'], budgetKb: 1 })).toThrow('src/Gone.vue is not a chunk');
+  });
+});
