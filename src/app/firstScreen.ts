@@ -20,7 +20,7 @@ export interface StartupServices {
 
 export interface FirstScreenDeps {
   platform: { isPhone: boolean; chrome: Pick<ChromePort, 'hideSplash'> };
-  navigator: Pick<AppNavigator, 'go'>;
+  navigator: Pick<AppNavigator, 'go'> & Partial<Pick<AppNavigator, 'preload'>>;
   appState: { baseTheme: string };
   translator: Pick<Translator, 'get'>;
   ui: Pick<Ui, 'alert'>;
@@ -103,7 +103,18 @@ export function createFirstScreenStep(deps: FirstScreenDeps): () => Promise<void
     });
   }
 
+  /** The screen an active app opens, from what is stored: its code loads while the app status is asked. */
+  function preloadLikelyScreen(): void {
+    try {
+      const likely = firstScreenFor({ Estado: CONSTANTS.appStatus.active }, deps.appDB.get()?.init === true, deps.services);
+      void navigator.preload?.(likely.name).catch(ignore);
+    } catch {
+      // only a head start
+    }
+  }
+
   async function step(): Promise<void> {
+    preloadLikelyScreen();
     let info: AppInfo | null;
     try {
       info = await deps.application.getAppInfo();

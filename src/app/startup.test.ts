@@ -156,6 +156,23 @@ describe('the first screen', () => {
     expect(h.server!.log().filter((entry) => entry.path.startsWith('/api/app/'))).toHaveLength(1);
   });
 
+  it.each([
+    ['a first start', {}, 'intro'],
+    ['no stored service', { v1App: PASSED_INTRO }, 'app.servicesList'],
+    ['one stored service', { v1App: PASSED_INTRO, v1ServicesData: services('CLUB.A') }, 'splash'],
+    ['two stored services', { v1App: PASSED_INTRO, v1ServicesData: services('A', 'B') }, 'app.servicesList'],
+  ])('with %s, loads the likely first screen while the app status is asked', async (_case, stored, expected) => {
+    let answer: (info: AppInfo) => void = () => undefined;
+    const h = await startupApp({ stored, appInfo: () => new Promise((resolve) => (answer = resolve)) });
+    const running = h.run();
+    await vi.waitFor(() => expect(h.getAppInfo).toHaveBeenCalled());
+    expect(h.navigator.preload).toHaveBeenCalledWith(expected);
+    expect(h.events.filter((event) => event.startsWith('go:'))).toEqual([]);
+    answer({ Estado: 1 });
+    await running;
+    expect(h.events.filter((event) => event.startsWith('go:'))).toHaveLength(1);
+  });
+
   it('creates the app record on a first start and leaves the other keys as they are', async () => {
     const h = await withServer(null, { stored: { v1ServicesData: '[nul', v1ChampionshipData: '{"IdCampeonato":4}' } });
     await h.run();

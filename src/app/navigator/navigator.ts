@@ -193,6 +193,11 @@ export function createNavigator<T extends StateTable>({
       forget();
     },
     previousStateName: () => history.value.previousStateName,
+    preload(name) {
+      // The frame's view too, for a framed state; loading a view twice costs nothing.
+      const loading = [definitions.get(name), isFramed(name) ? definitions.get('app') : undefined].map((state) => state?.view());
+      return Promise.all(loading).then(() => undefined);
+    },
     onStateChange(listener) {
       stateListeners.add(listener);
       return () => stateListeners.delete(listener);

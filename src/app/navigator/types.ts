@@ -109,6 +109,8 @@ export interface Navigator<T extends StateTable = StateTable> {
   clearCache(): void;
   /** The state shown just before the current one, even when it is not the back view. */
   previousStateName(): ScreenNameOf<T> | null;
+  /** Starts loading a state's view (and its frame's) before it is entered; rejects when one cannot load. */
+  preload(name: ScreenNameOf<T>): Promise<void>;
   /** Called after every change of the shown state; the returned function stops it. */
   onStateChange(listener: ViewEventListener<ScreenNameOf<T>>): () => void;
 }

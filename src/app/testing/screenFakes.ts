@@ -63,6 +63,7 @@ export function fakeNavigator(current: string | null = null) {
     removeBackView: vi.fn(),
     clearCache: vi.fn(),
     previousStateName: () => null,
+    preload: vi.fn(async () => undefined),
     onStateChange(listener: ViewEventListener<ScreenStateName>) {
       listeners.add(listener);
       return () => void listeners.delete(listener);
