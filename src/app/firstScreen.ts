@@ -114,10 +114,12 @@ export function createFirstScreenStep(deps: FirstScreenDeps): () => Promise<void
   }
 
   async function step(): Promise<void> {
-    preloadLikelyScreen();
     let info: AppInfo | null;
     try {
-      info = await deps.application.getAppInfo();
+      // The status request first: the screen's files must not hold it back for a free connection.
+      const asked = deps.application.getAppInfo();
+      preloadLikelyScreen();
+      info = await asked;
     } catch {
       await reportFailure();
       return step();
