@@ -9,6 +9,7 @@
  */
 import { createStandInServer } from './app';
 import { parseArguments } from './cli';
+import { markStandInPage } from './static';
 
 async function main() {
   const args = parseArguments(process.argv.slice(2));
@@ -22,7 +23,11 @@ async function main() {
   if (args.dev) {
     // Only the development mode needs Vite.
     const { createServer } = await import('vite');
-    const vite = await createServer({ server: { middlewareMode: true, ws: { server: server.httpServer } }, appType: 'spa' });
+    const vite = await createServer({
+      server: { middlewareMode: true, ws: { server: server.httpServer } },
+      appType: 'spa',
+      plugins: [{ name: 'stand-in-page', transformIndexHtml: markStandInPage }],
+    });
     server.setFallback(vite.middlewares);
   }
   const url = await server.listen(args.port, args.host);

@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { STAND_IN_PAGE_MARK } from '../src/app/settings';
+import { markStandInPage } from './static';
 import { startTestServer, type TestServer } from './testing';
 
 let folder: string;
@@ -64,6 +66,22 @@ describe('serving the built app', () => {
   it('keeps the page itself fresh', async () => {
     const reply = await test.call('/', { headers: { 'Accept-Encoding': 'br' } });
     expect(reply.headers['cache-control']).toBe('no-cache');
+  });
+
+  it('marks the page it serves, and only the page, as the stand-in\'s', async () => {
+    const page = await test.call('/', { headers: { 'Accept-Encoding': 'identity' } });
+    expect(page.text).toBe(`<!doctype html>\n    <meta name="${STAND_IN_PAGE_MARK}" content="on" /><title>app</title>`);
+    expect((await test.call('/assets/main.js')).text).toBe('export {};');
+  });
+
+  it.each([
+    ['<!doctype html><html><head><meta charset="utf-8"></head></html>', '<head>\n    MARK<meta charset="utf-8">'],
+    ['<!DOCTYPE html><html><head lang="es"><header></header>', '<head lang="es">\n    MARK<header>'],
+    ['<!doctype html><body><header></header></body>', '<!doctype html>\n    MARK<body><header>'],
+    ['<p>bare</p>', 'MARK<p>bare</p>'],
+  ])('puts the mark into the head of %j, never before the doctype', (html, expected) => {
+    const mark = `<meta name="${STAND_IN_PAGE_MARK}" content="on" />`;
+    expect(markStandInPage(html)).toContain(expected.replace('MARK', mark));
   });
 
   it('still answers the REST paths on the same origin', async () => {

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { cacheControlFor, chooseEncoding, createCompressor, isCompressible } from './compression';
 import { send } from './http';
+import { STAND_IN_PAGE_MARK } from '../src/app/settings';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -42,6 +43,18 @@ export function fileUnder(root: string, urlPath: string): string | undefined {
   return target;
 }
 
+/**
+ * Marks the app's page as served by this server: the app then takes the
+ * video hosts (whose paths this server answers) from its own origin.
+ */
+export function markStandInPage(html: string): string {
+  const meta = `<meta name="${STAND_IN_PAGE_MARK}" content="on" />`;
+  // Into the head, else right after the doctype: never before it.
+  const head = /<head(\s[^>]*)?>/i;
+  const anchor = head.test(html) ? head : /^\s*<!doctype[^>]*>/i;
+  return anchor.test(html) ? html.replace(anchor, (found) => `${found}\n    ${meta}`) : meta + html;
+}
+
 const compressor = createCompressor();
 
 /** Answers GET and HEAD for the app's files; "/" is index.html. Text goes compressed when the browser accepts it. */
@@ -53,6 +66,7 @@ export async function serveStatic(root: string, request: IncomingMessage, respon
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const headers: Record<string, string> = { ...cors, 'content-type': type, 'cache-control': cacheControlFor(relative(resolve(root), file)) };
   let body: Buffer = await readFile(file);
+  if (relative(resolve(root), file) === 'index.html') body = Buffer.from(markStandInPage(body.toString('utf8')));
   if (isCompressible(type, body.length)) {
     headers.vary = [cors.vary, 'Accept-Encoding'].filter(Boolean).join(', ');
     const encoding = chooseEncoding(request.headers['accept-encoding']);

@@ -13,7 +13,7 @@ import { createAppServices } from './appServices';
 import { useAppState } from './appState';
 import { createNavigator } from './navigator/navigator';
 import { STATES } from './states';
-import { readSettings } from './settings';
+import { readSettings, STAND_IN_PAGE_MARK } from './settings';
 import { createPlatform } from '@/platform/createPlatform';
 import { createStyleHost } from './shared/theme';
 import { createFetchClient } from './shared/httpClient';
@@ -25,7 +25,8 @@ import { createIonicUi, IONIC_CONFIG, lazyController } from './shared/ionicUi';
  */
 export async function compose(root: HTMLElement): Promise<void> {
   // --- Services: each built once, from the ports and services it depends on.
-  const settings = readSettings(import.meta.env, window.location.host);
+  const standIn = document.querySelector(`meta[name="${STAND_IN_PAGE_MARK}"]`) !== null;
+  const settings = readSettings(import.meta.env, window.location.host, standIn);
   const platform = await createPlatform(settings, window.location);
   const pinia = createPinia();
   const navigator = createNavigator({ states: STATES });

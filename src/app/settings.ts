@@ -32,6 +32,13 @@ export const DEFAULT_SETTINGS: AppSettings = {
   simulatedPhone: '',
 };
 
+/**
+ * The stand-in server marks the page it serves with a meta element of this
+ * name: the video hosts then default to the page's own host, which answers
+ * their paths, so the demo stays offline.
+ */
+export const STAND_IN_PAGE_MARK = 'stand-in-server';
+
 type Env = Record<string, string | boolean | undefined>;
 
 function pick(env: Env, name: string, fallback: string): string {
@@ -39,18 +46,24 @@ function pick(env: Env, name: string, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
-export function readSettings(env: Env, pageHost = ''): AppSettings {
+/**
+ * The settings from the environment; `pageHost` is the page's own host,
+ * `standIn` whether the stand-in server served the page.
+ */
+export function readSettings(env: Env, pageHost = '', standIn = false): AppSettings {
   const simulated = pick(env, 'VITE_SIMULATED_PHONE', '');
+  // A host set in the environment always wins; a real deployment sets the real ones.
+  const own = (fallback: string) => (standIn && pageHost ? pageHost : fallback);
   return {
     serverHost: pick(env, 'VITE_SERVER_HOST', pageHost || 'localhost:4310'),
     appKey: pick(env, 'VITE_APP_KEY', DEFAULT_SETTINGS.appKey),
     analyticsId: pick(env, 'VITE_ANALYTICS_ID', DEFAULT_SETTINGS.analyticsId),
     pushSenderId: pick(env, 'VITE_PUSH_SENDER_ID', DEFAULT_SETTINGS.pushSenderId),
     devDeviceId: pick(env, 'VITE_DEV_DEVICE_ID', DEFAULT_SETTINGS.devDeviceId),
-    youtubeHost: pick(env, 'VITE_YOUTUBE_HOST', DEFAULT_SETTINGS.youtubeHost),
-    youtubeImageHost: pick(env, 'VITE_YOUTUBE_IMAGE_HOST', DEFAULT_SETTINGS.youtubeImageHost),
-    vimeoPlayerHost: pick(env, 'VITE_VIMEO_PLAYER_HOST', DEFAULT_SETTINGS.vimeoPlayerHost),
-    vimeoHost: pick(env, 'VITE_VIMEO_HOST', DEFAULT_SETTINGS.vimeoHost),
+    youtubeHost: pick(env, 'VITE_YOUTUBE_HOST', own(DEFAULT_SETTINGS.youtubeHost)),
+    youtubeImageHost: pick(env, 'VITE_YOUTUBE_IMAGE_HOST', own(DEFAULT_SETTINGS.youtubeImageHost)),
+    vimeoPlayerHost: pick(env, 'VITE_VIMEO_PLAYER_HOST', own(DEFAULT_SETTINGS.vimeoPlayerHost)),
+    vimeoHost: pick(env, 'VITE_VIMEO_HOST', own(DEFAULT_SETTINGS.vimeoHost)),
     mapTileUrl: pick(env, 'VITE_MAP_TILE_URL', DEFAULT_SETTINGS.mapTileUrl),
     simulatedPhone: simulated === 'android' || simulated === 'ios' ? simulated : '',
   };

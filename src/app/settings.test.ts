@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_SETTINGS, readSettings } from './settings';
+
+const VIDEO_HOSTS = ['youtubeHost', 'youtubeImageHost', 'vimeoPlayerHost', 'vimeoHost'] as const;
+const hosts = (settings: ReturnType<typeof readSettings>) => VIDEO_HOSTS.map((name) => settings[name]);
+const REAL = VIDEO_HOSTS.map((name) => DEFAULT_SETTINGS[name]);
+
+describe('video host settings', () => {
+  it.each([
+    ['a page the stand-in served', 'localhost:4310', true, Array(4).fill('localhost:4310')],
+    ['a page of another server', 'campeonatos.example', false, REAL],
+    // a phone's page has a host too, but no stand-in behind it
+    ['a phone build', 'localhost', false, REAL],
+    ['no page host', '', true, REAL],
+  ])('default to their real hosts unless the stand-in served the page: %s', (_case, pageHost, standIn, expected) => {
+    expect(hosts(readSettings({}, pageHost, standIn))).toEqual(expected);
+  });
+
+  it('take the environment over the stand-in', () => {
+    const env = { VITE_YOUTUBE_HOST: 'yt.example', VITE_VIMEO_HOST: ' vimeo.example ' };
+    expect(hosts(readSettings(env, 'localhost:4310', true))).toEqual(['yt.example', 'localhost:4310', 'localhost:4310', 'vimeo.example']);
+  });
+});
