@@ -5,12 +5,22 @@ import { createChampionshipDB, type ChampionshipDB } from './championshipDB';
 import { createChampionshipsFavDB, type ChampionshipsFavDB } from './championshipsFavDB';
 import { createContentServices, type ContentServiceTable } from './index';
 import type { ContentDeps } from './scopedList';
+import type { SurveyLists } from './serviceSections';
+import {
+  createSurveyParticipationCounts,
+  createSurveysParticipatedDB,
+  type SurveyParticipationCounts,
+  type SurveysParticipatedDB,
+} from './surveysParticipated';
 
 export interface ContentModuleDeps extends Omit<ContentDeps, 'championshipDB'> {
   storage: Pick<LocalStorage, 'get' | 'set' | 'removeKey'>;
 }
 
-export interface ContentModule extends ContentServiceTable {
+export interface ContentModule extends Omit<ContentServiceTable, 'surveys'> {
+  /** The survey lists and the counters of this phone's participations. */
+  surveys: SurveyLists & SurveyParticipationCounts;
+  surveysParticipatedDB: SurveysParticipatedDB;
   championshipDB: ChampionshipDB;
   championshipsFavDB: ChampionshipsFavDB;
   championship: ChampionshipFavourites;
@@ -19,8 +29,12 @@ export interface ContentModule extends ContentServiceTable {
 export function createContentModule({ storage, ...deps }: ContentModuleDeps): ContentModule {
   const championshipDB = createChampionshipDB({ storage });
   const championshipsFavDB = createChampionshipsFavDB({ storage });
+  const surveysParticipatedDB = createSurveysParticipatedDB({ storage });
+  const content = createContentServices({ ...deps, championshipDB });
   return {
-    ...createContentServices({ ...deps, championshipDB }),
+    ...content,
+    surveys: { ...content.surveys, ...createSurveyParticipationCounts({ surveysParticipatedDB, surveys: content.surveys }) },
+    surveysParticipatedDB,
     championshipDB,
     championshipsFavDB,
     championship: createChampionship({ championshipDB, championshipsFavDB }),

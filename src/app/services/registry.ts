@@ -9,6 +9,7 @@ import type { ContentServices } from './content';
 import type { ServicesDB } from './servicesDB';
 import { createServiceNotificationsDB, type ServiceNotificationsDB } from './serviceNotificationsDB';
 import { createServices, type Services, type ServicesDeps } from './services';
+import { createUnreadInbox, type UnreadInbox, type UnreadInboxDeps } from './unreadInbox';
 import type { KeyValueStore } from './types';
 
 export interface RegistryDeps {
@@ -22,7 +23,7 @@ export interface RegistryDeps {
   /** `getSplashScreenSufix` of utils. */
   splashSuffix: () => string | undefined;
   translator: ServicesDeps['translator'];
-  broadcast: PushDeps['broadcast'];
+  broadcast: PushDeps['broadcast'] & UnreadInboxDeps['broadcast'];
   toast: PushDeps['toast'];
   /** The services' records, built before the registry: the content services read them too. */
   servicesDB: ServicesDB;
@@ -40,6 +41,8 @@ export interface Registry {
   deviceDB: DeviceDB;
   device: Device;
   push: Push;
+  /** Stores every push as an unread entry of its service, once for the whole app. */
+  unreadInbox: UnreadInbox;
 }
 
 /** The service registry, the device and push, built together over one store and gateway. */
@@ -75,5 +78,13 @@ export function createRegistry(deps: RegistryDeps): Registry {
     toast: deps.toast,
   });
 
-  return { services, serviceNotificationsDB, serviceNotifications, deviceDB, device, push };
+  return {
+    services,
+    serviceNotificationsDB,
+    serviceNotifications,
+    deviceDB,
+    device,
+    push,
+    unreadInbox: createUnreadInbox({ broadcast: deps.broadcast, services }),
+  };
 }

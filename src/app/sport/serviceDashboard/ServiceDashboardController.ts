@@ -1,0 +1,207 @@
+/**
+ * The service home screen of either sport: the next-match slider, the diary
+ * counters, the section menu, the banners, the cards and the latest news.
+ * `SoccerServiceDashboardController` and `BasketServiceDashboardController`
+ * are this screen configured per sport.
+ */
+import { computed, reactive, ref, shallowRef } from 'vue';
+import type { Match, NewsItem } from '@/app/records';
+import { createAnswerGuard, isSettled, type LoadStatus } from '@/app/screen';
+import { createNavigateTo } from '@/app/navigator/navigateTo';
+import type { ScreenStateName } from '@/app/navigator/stateNames';
+import type { ViewEventInfo } from '@/app/navigator/types';
+import { NewsItemController, type NewsCard } from '@/app/common/news/NewsItemController';
+import { loadCardTexts, SoccerMatchPreviewController, type MatchCard } from '../cards';
+import { createDashboardLoads, type DashboardService } from './dashboardLoad';
+import type { DashboardDeps, DashboardRecord, DashboardState, SliderControl } from './dashboardTypes';
+import { emptyDiary, type Diary } from './nextMatches';
+import { heightShowcase, menuArrows, menuSlidesPerView, SECTIONS, type SectionState } from './dashboardSliders';
+
+export interface DashboardConfig {
+  configState: 'app.soccerServiceConfig' | 'app.basketServiceConfig';
+  diaryState: 'app.soccerDiary' | 'app.basketDiary';
+}
+
+/** The states a full load runs after: the service is being entered. */
+const ENTERING: readonly (string | null)[] = [null, 'splash', 'app', 'app.servicesList'];
+const NEWS_CARDS = 3;
+
+export function createServiceDashboardController(config: DashboardConfig, deps: DashboardDeps) {
+  const { appState, translator } = deps;
+  const navigate = createNavigateTo(deps.navigator as never, { closeMenu: deps.closeMenu });
+  const guard = createAnswerGuard();
+  const mainMenu = translator.get('str.mainMenu').catch(() => '');
+  const cardTexts = loadCardTexts(translator).catch(() => ({ noDate: '', noLocation: '' }));
+
+  const service = ref<DashboardService | null>(null);
+  const dashboard = reactive<DashboardRecord>({
+    nextMatches: [],
+    slideNextMacthesPage: '',
+    slideNextMacthesIndex: 1,
+    showShowcases: false,
+    heightShowcase: heightShowcase(deps.innerWidth),
+    slideMenuArrowLeft: false,
+    slideMenuArrowRight: true,
+    surveysNotParticipated: 0,
+    unreadNotifications: null,
+  });
+  const diaryStatus = ref<LoadStatus>('idle');
+  const newsCards = shallowRef<NewsCard[]>([]);
+  const sliders: DashboardState['sliders'] = { nextMatches: null, showcases: null };
+
+  function applySingle(slider: SliderControl | null): void {
+    if (!slider) return;
+    if (dashboard.nextMatches.length === 1) {
+      slider.stopAutoplay();
+      slider.lockSwipes();
+    } else {
+      slider.unlockSwipes();
+      slider.startAutoplay();
+    }
+  }
+
+  const state: DashboardState = {
+    get service() {
+      return service.value;
+    },
+    dashboard,
+    get diaryStatus() {
+      return diaryStatus.value;
+    },
+    set diaryStatus(status) {
+      diaryStatus.value = status;
+    },
+    sliders,
+    clearLoad() {
+      dashboard.nextMatches = [];
+      dashboard.slideNextMacthesPage = '';
+      dashboard.slideNextMacthesIndex = 1;
+    },
+    openService(key) {
+      dashboard.showShowcases = false;
+      const stored = deps.services.getItem(key);
+      service.value = (stored as DashboardService | undefined) ?? null;
+      // The same record in memory: what the loads put on it shows on every screen reading AppState.
+      appState.service = service.value;
+      const open = service.value;
+      if (!open) return null;
+      appState.servicePrefix = open.servicePrefix;
+      appState.header = { title: open.name, subtitle: appState.header?.subtitle ?? '' };
+      void mainMenu.then((subtitle) => {
+        if (appState.service === open) appState.header = { title: open.name, subtitle };
+      });
+      state.showNews();
+      return open;
+    },
+    showNews() {
+      const open = service.value;
+      const list = Array.isArray(open?.news) ? (open.news as NewsItem[]) : [];
+      const cards = list.slice(0, NEWS_CARDS).filter((item) => item && typeof item === 'object');
+      for (const item of cards) void NewsItemController(item, open, deps);
+      newsCards.value = cards as NewsCard[];
+    },
+    showNextMatches(list, ticket) {
+      void cardTexts.then((translates) => {
+        if (!ticket.current()) return;
+        list.forEach((match, at) => SoccerMatchPreviewController(match, { position: at + 1, translates }, deps));
+        dashboard.nextMatches = list;
+        dashboard.slideNextMacthesIndex = 1;
+        dashboard.slideNextMacthesPage = list.length > 0 ? `1/${list.length}` : '';
+        applySingle(sliders.nextMatches);
+      });
+    },
+  };
+
+  const loads = createDashboardLoads(deps, state, guard);
+  const inbox = deps.unreadInbox.onStored((key) => {
+    if (service.value && key.toUpperCase() === service.value.serviceKey.toUpperCase()) loads.recountUnread();
+  });
+
+  const key = () => service.value?.serviceKey ?? '';
+  const scope = () => ({ type: 'service', scopeId: key() });
+  const go = (state: ScreenStateName, params?: Record<string, unknown>) => navigate(state, params as never, { closeMenu: true }).catch(() => undefined);
+  const diary = computed<Diary>(() => {
+    const value = service.value?.diary;
+    return value && !Array.isArray(value) ? value : emptyDiary();
+  });
+
+  return {
+    service,
+    dashboard,
+    newsCards,
+    diary,
+    /** False while the diary counters wait for the next-match answer. */
+    diaryChecked: computed(() => isSettled(diaryStatus.value)),
+    showBadge: computed(() => (dashboard.unreadNotifications ?? 0) > 0),
+    menuSlidesPerView: menuSlidesPerView(deps.innerWidth),
+    sections: computed(() =>
+      SECTIONS.map((section) => {
+        const list = service.value?.[section.field];
+        return { ...section, count: Array.isArray(list) ? list.length : 0 };
+      }),
+    ),
+    moreNews: computed(() => Array.isArray(service.value?.news) && service.value.news.length > NEWS_CARDS),
+
+    beforeEnter(info?: ViewEventInfo): Promise<void> {
+      const open = appState.service as DashboardService | null;
+      if (open?.settings) void deps.ga.trackView(open.settings.GoogleAnalyticsKey, deps.navigator.currentStateName() ?? '');
+      const wanted = typeof info?.params?.service === 'string' ? info.params.service : '';
+      const before = deps.navigator.previousStateName();
+      const holds = !!service.value && service.value.serviceKey.toUpperCase() === wanted.toUpperCase();
+      if (ENTERING.includes(before) || !holds) return loads.fullLoad(wanted);
+      return loads.refresh();
+    },
+    dispose(): void {
+      inbox.remove();
+    },
+
+    attachNextMatchesSlider(slider: SliderControl): void {
+      sliders.nextMatches = slider;
+      if (dashboard.nextMatches.length === 1) applySingle(slider);
+    },
+    attachShowcasesSlider(slider: SliderControl): void {
+      sliders.showcases = slider;
+    },
+    /** Each page change of the next-match slider: the counter shows the page's own number. */
+    nextMatchPageChanged(realIndex: number): void {
+      const total = dashboard.nextMatches.length;
+      if (total === 0) return;
+      dashboard.slideNextMacthesIndex = (((realIndex % total) + total) % total) + 1;
+      dashboard.slideNextMacthesPage = `${dashboard.slideNextMacthesIndex}/${total}`;
+    },
+    menuCreated(pages: number): void {
+      if (pages === 4) Object.assign(dashboard, { slideMenuArrowLeft: false, slideMenuArrowRight: false });
+    },
+    menuPageChanged(activeIndex: number, pages: number): void {
+      const arrows = menuArrows(activeIndex, pages);
+      if (arrows) Object.assign(dashboard, { slideMenuArrowLeft: arrows.left, slideMenuArrowRight: arrows.right });
+    },
+
+    openNotifications(): void {
+      dashboard.unreadNotifications = 0;
+      void go('app.notifications', scope());
+    },
+    openConfig: () => void go(config.configState),
+    openDiary(which: keyof Diary): void {
+      const list: Match[] = diary.value[which];
+      if (list.length > 0) void go(config.diaryState, { data: list });
+    },
+    openSection: (state: SectionState) => void go(state, scope()),
+    openChampionships: () => void go('app.championships', scope()),
+    openNews: (item: NewsItem) => void go('app.new', { ...scope(), id: item.IdNoticia }),
+  };
+}
+
+export type ServiceDashboardController = ReturnType<typeof createServiceDashboardController>;
+export type { MatchCard };
+
+const SOCCER: DashboardConfig = { configState: 'app.soccerServiceConfig', diaryState: 'app.soccerDiary' };
+const BASKET: DashboardConfig = { configState: 'app.basketServiceConfig', diaryState: 'app.basketDiary' };
+
+/** Soccer's service home screen ("app.soccerServiceDashboard"). */
+export const SoccerServiceDashboardController = (deps: Omit<DashboardDeps, 'sport'> & { soccer: DashboardDeps['sport'] & DashboardDeps['soccer'] }) =>
+  createServiceDashboardController(SOCCER, { ...deps, sport: deps.soccer });
+
+/** Basketball's service home screen ("app.basketServiceDashboard"): its own next matches, soccer's match cards. */
+export const BasketServiceDashboardController = (deps: Omit<DashboardDeps, 'sport'> & { basket: DashboardDeps['sport'] }) =>
+  createServiceDashboardController(BASKET, { ...deps, sport: deps.basket });

@@ -1,0 +1,208 @@
+/**
+ * The service home screen's loads: the full load (views, last access, the
+ * three settings requests, then every content cache in a fixed order and the
+ * next matches), the refresh on return, and the recount of the badges.
+ */
+import type { Match, NotificationSettings } from '@/app/records';
+import type { ServiceRecord } from '@/app/services/types';
+import type { AnswerGuard, LoadStatus } from '@/app/screen';
+import { statusOf } from '@/app/screen';
+import { emptyDiary, requestDay, selectNextMatches, splitDiary, type Diary } from './nextMatches';
+import type { DashboardDeps, DashboardState } from './dashboardTypes';
+
+/** The service record the screen works on: the diary lives split in memory. */
+export type DashboardService = Omit<ServiceRecord, 'diary'> & { diary?: Diary | Match[] | null };
+
+type Getter = 'getShowcases' | 'getStructure' | 'getSurveys' | 'getNews' | 'getDocuments' | 'getContacts' | 'getPromotions' | 'getGalleries' | 'getVideos' | 'getLocations';
+type Setter = 'setShowcases' | 'setStructure' | 'setSurveys' | 'setNews' | 'setDocuments' | 'setContacts' | 'setPromotions' | 'setGalleries' | 'setVideos' | 'setLocations';
+type Field = 'showcases' | 'structure' | 'surveys' | 'news' | 'documents' | 'contacts' | 'promotions' | 'galleries' | 'videos' | 'locations';
+
+/** The service-scope caches, each with its getter and setter of `services`. */
+const CONTENT: Record<Exclude<Field, 'showcases' | 'surveys'>, [Getter, Setter]> = {
+  structure: ['getStructure', 'setStructure'],
+  news: ['getNews', 'setNews'],
+  documents: ['getDocuments', 'setDocuments'],
+  contacts: ['getContacts', 'setContacts'],
+  promotions: ['getPromotions', 'setPromotions'],
+  galleries: ['getGalleries', 'setGalleries'],
+  videos: ['getVideos', 'setVideos'],
+  locations: ['getLocations', 'setLocations'],
+};
+
+/** The twelve loads, in the order they leave once the settings have come. */
+export const LOAD_ORDER = [
+  'showcases',
+  'notifications',
+  'structure',
+  'surveys',
+  'news',
+  'documents',
+  'contacts',
+  'promotions',
+  'galleries',
+  'videos',
+  'locations',
+  'nextMatches',
+] as const;
+
+export interface DashboardLoads {
+  fullLoad(key: string): Promise<void>;
+  refresh(): Promise<void>;
+  /** The unread badge from what is stored. */
+  recountUnread(): void;
+}
+
+export function createDashboardLoads(deps: DashboardDeps, state: DashboardState, guard: AnswerGuard): DashboardLoads {
+  const { services, appState } = deps;
+  const ignore = () => undefined;
+
+  const key = () => state.service?.serviceKey ?? '';
+  const unreadCount = () => {
+    const list = services.getUnreadNotificationsDB(key());
+    return Array.isArray(list) ? list.length : 0;
+  };
+  const recountUnread = () => void (state.dashboard.unreadNotifications = unreadCount());
+  const recountSurveys = () => {
+    deps.surveys.flushSurveysPartipatedService(key());
+    state.dashboard.surveysNotParticipated = deps.surveys.getSurveysNotParticipatedServiceDB(key());
+  };
+
+  /** Only the messages not stored yet count as unread: the server may send every message each time. */
+  function loadNotifications(service: DashboardService): Promise<unknown> {
+    const device = deps.device.get();
+    if (!device) {
+      recountUnread();
+      return Promise.resolve();
+    }
+    return guard.take(
+      services.getNotifications(service as ServiceRecord, device),
+      (answer) => {
+        const fresh = services.appendNotificationsDB(service.serviceKey, Array.isArray(answer) ? answer : []);
+        services.addUnreadNotificationsDB(service.serviceKey, fresh);
+        recountUnread();
+      },
+      recountUnread,
+    );
+  }
+
+  /** A list fetched, stored, then put on the record in memory. */
+  function loadList(service: DashboardService, field: Field, getter: Getter, setter: Setter, then?: () => void) {
+    return guard.take(
+      services[getter](service as ServiceRecord),
+      (list) => {
+        services[setter](service.serviceKey, list);
+        (service as Record<Field, unknown>)[field] = list;
+        then?.();
+      },
+      ignore,
+    );
+  }
+
+  function settled(status: LoadStatus) {
+    state.diaryStatus = status;
+  }
+
+  async function loadNextMatches(service: DashboardService): Promise<void> {
+    const now = deps.now();
+    const ticket = guard.ticket();
+    await guard.take(
+      deps.sport.getNextMatchesService(service as ServiceRecord, requestDay(now), 'dia', 7),
+      (answer) => {
+        const list = (Array.isArray(answer) ? answer : []) as Match[];
+        const { diary, candidates } = splitDiary(list, now);
+        if (list.length > 0) service.diary = diary;
+        services.setDiary(service.serviceKey, list);
+        settled(statusOf(list));
+        if (candidates.length > 0) state.showNextMatches(selectNextMatches(candidates, now), ticket);
+      },
+      () => settled('error'),
+    );
+  }
+
+  function contentWave(service: DashboardService): void {
+    // Each leaves at once, in this order; none waits for another.
+    const loads: Record<(typeof LOAD_ORDER)[number], () => Promise<unknown>> = {
+      showcases: () =>
+        loadList(service, 'showcases', 'getShowcases', 'setShowcases', () => {
+          state.dashboard.showShowcases = true;
+          state.sliders.showcases?.startAutoplay();
+        }),
+      notifications: () => loadNotifications(service),
+      surveys: () => loadList(service, 'surveys', 'getSurveys', 'setSurveys', recountSurveys),
+      nextMatches: () => loadNextMatches(service),
+      ...(Object.fromEntries(
+        Object.entries(CONTENT).map(([field, [getter, setter]]) => [
+          field,
+          () => loadList(service, field as Field, getter, setter, field === 'news' ? state.showNews : undefined),
+        ]),
+      ) as Record<keyof typeof CONTENT, () => Promise<unknown>>),
+    };
+    for (const name of LOAD_ORDER) loads[name]().catch(ignore);
+  }
+
+  /** The three settings, together; true only when all three have come. */
+  async function loadSettings(service: DashboardService): Promise<boolean> {
+    const device = deps.device.get();
+    const step = <T>(request: Promise<T>, store: (answer: T) => void) =>
+      guard.take(request, store).then(
+        (taken) => taken,
+        () => false,
+      );
+    const results = await Promise.all([
+      step(services.getSettings(service as ServiceRecord), (answer) => {
+        service.settings = answer;
+        services.setSettings(service.serviceKey, answer);
+      }),
+      step(services.getCustomSettings(service as ServiceRecord), (answer) => {
+        service.customSettings = answer;
+        services.setCustomSettings(service.serviceKey, answer);
+      }),
+      device
+        ? step(services.getNotificationsSettings(service as ServiceRecord, device), (answer: NotificationSettings) => {
+            service.notificationSettings = answer;
+            services.setNotificationsSettingsDB(service.serviceKey, answer);
+          })
+        : Promise.resolve(false),
+    ]);
+    return results.every(Boolean);
+  }
+
+  return {
+    recountUnread,
+
+    async fullLoad(serviceKey) {
+      guard.enter();
+      appState.menuServiceEnable = true;
+      state.clearLoad();
+      if (!serviceKey) return;
+      const service = state.openService(serviceKey);
+      if (!service) return;
+      service.diary = emptyDiary();
+      settled('loading');
+      if (deps.platform.isPhone) deps.device.registerDeviceOnService(service as ServiceRecord).catch(ignore);
+      services.incremetViews(service as ServiceRecord);
+      services.setLastAccess(service as ServiceRecord);
+
+      const ticket = guard.ticket();
+      const ready = await loadSettings(service);
+      if (!ticket.current()) return;
+      if (!ready) {
+        // No diary answer will come: the counters stop waiting and show the empty diary.
+        settled('error');
+        return;
+      }
+      void deps.ga.trackView(service.settings?.GoogleAnalyticsKey, deps.navigator.currentStateName() ?? '');
+      settled('loading');
+      contentWave(service);
+    },
+
+    async refresh() {
+      const service = state.service;
+      if (!service) return;
+      if (Array.isArray(service.showcases)) state.dashboard.showShowcases = true;
+      const messages = loadNotifications(service);
+      recountSurveys();
+      await messages;
+    },
+  };
+}
