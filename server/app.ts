@@ -6,7 +6,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { isIP, type AddressInfo } from 'node:net';
 import { DEFAULT_SETTINGS } from '../src/app/settings';
-import { createControls, handleControl, type Controls, type LogEntry, type RuleEffect } from './controls';
+import { ControlError, createControls, handleControl, type Controls, type ExtraControls, type LogEntry, type RuleEffect } from './controls';
 import type { Size } from './demo/content';
 import { DEMO_SERVICES, findService } from './demo/services';
 import { BodyError, corsHeaders, flatHeaders, fromOwnOrigin, preflightHeaders, readJsonBody, requestTarget, send } from './http';
@@ -104,6 +104,15 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   /** The name the server was told to listen on, besides localhost and IP addresses. */
   let hostNames: string[] = [];
 
+  const extraControls: ExtraControls = {
+    'POST /messages'(body) {
+      const service = typeof body.service === 'string' ? findService(body.service, services) : undefined;
+      if (!service) throw new ControlError('service must be a demo service key');
+      const device = typeof body.device === 'string' && body.device !== '' ? body.device : undefined;
+      return { status: 201, body: content.addMessage(service, body, device) };
+    },
+  };
+
   const health = () => ({ ok: true, seed, size, sports: !!sport, services: services.map((service) => service.key) });
 
   async function answerRoute(request: IncomingMessage, path: string, query: URLSearchParams, headers: Record<string, string>) {
@@ -170,7 +179,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
         if (error instanceof BodyError) return send(response, error.status, { error: error.message }, error.headers);
         throw error;
       }
-      const answer = handleControl(controls, health, method, path.slice('/__control'.length), body);
+      const answer = handleControl(controls, health, method, path.slice('/__control'.length), body, extraControls);
       return send(response, answer.status, answer.body);
     }
     if (method === 'OPTIONS') {

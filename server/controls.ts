@@ -13,6 +13,9 @@
  *   PUT    /__control/clock         {now: ISO date text} fixes the server's clock; {now: null} frees it
  *   PUT    /__control/latency       {ms}: a delay before every answer of the app's paths
  *   POST   /__control/reset         rules, log, clock, latency and every stored state back to the start
+ *   POST   /__control/messages      a new message of a service: {service: key, device?: id, Titulo?, Texto?};
+ *                                   served from then on with the service's messages (to that device only
+ *                                   when it is given), answers the message
  *
  * A rule matches a method ("*" or absent: any) and a path pattern (":name"
  * segments, "*" for the rest, e.g. "/api/shared/dispositivos/:id/existe"),
@@ -191,6 +194,9 @@ export interface ControlAnswer {
   body?: unknown;
 }
 
+/** Controls of the server's own state, by "METHOD /path"; they may throw a ControlError. */
+export type ExtraControls = Record<string, (body: Record<string, unknown>) => ControlAnswer>;
+
 /** Serves one request under /__control/ (path without that prefix). */
 export function handleControl(
   controls: Controls,
@@ -198,6 +204,7 @@ export function handleControl(
   method: string,
   path: string,
   body: unknown,
+  extras: ExtraControls = {},
 ): ControlAnswer {
   const record = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
   try {
@@ -228,8 +235,10 @@ export function handleControl(
       case 'POST /reset':
         controls.reset();
         return { status: 204 };
-      default:
-        return { status: 404, body: { error: 'no such control' } };
+      default: {
+        const extra = Object.hasOwn(extras, `${method} ${path}`) ? extras[`${method} ${path}`] : undefined;
+        return extra ? extra(record) : { status: 404, body: { error: 'no such control' } };
+      }
     }
   } catch (error) {
     if (error instanceof ControlError) return { status: 400, body: { error: error.message } };

@@ -2,6 +2,7 @@
 import { emptyAnswer, RouteAnswer, type RouteRequest } from '../routeTypes';
 import { DEFAULT_NOTIFICATION_SETTINGS, type NotificationSettings } from '../state/devices';
 import { localDateTime } from '../demo/dates';
+import { DEFAULT_SETTINGS } from '../../src/app/settings';
 import { requestService, type CoreContext, type CoreRoute } from './context';
 
 const BASE = '/api/shared/dispositivos';
@@ -57,7 +58,9 @@ export function deviceRoutes(context: CoreContext): CoreRoute[] {
     {
       method: 'GET',
       path: `${BASE}/:id/notificacion-modulo`,
-      handle: (request) => entry(request)?.settings ?? emptyAnswer(),
+      // The development device of a plain browser never registers: its switches are on until it sends others.
+      handle: (request) =>
+        entry(request)?.settings ?? (request.params.id === DEFAULT_SETTINGS.devDeviceId ? { ...DEFAULT_NOTIFICATION_SETTINGS } : emptyAnswer()),
     },
     {
       method: 'POST',
@@ -112,8 +115,12 @@ export function deviceRoutes(context: CoreContext): CoreRoute[] {
     {
       method: 'GET',
       path: `${BASE}/:id/mensajes`,
-      // Every message each time: the app keeps what it has already seen.
-      handle: (request) => context.content.view(requestService(context, request), 'service')?.notifications ?? [],
+      // Every message each time, and those added since for this device: the app keeps what it has already seen.
+      handle(request) {
+        const service = requestService(context, request);
+        const generated = context.content.view(service, 'service')?.notifications ?? [];
+        return [...generated, ...context.content.addedMessages(service, request.params.id)];
+      },
     },
   ];
 }

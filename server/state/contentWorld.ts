@@ -1,6 +1,6 @@
 /** The content of every scope, generated on first use per day, with the reads and votes received since. */
 import { generateContent, type ContentSet, type Size } from '../demo/content';
-import { dayKey, startOfDay } from '../demo/dates';
+import { dayKey, localDateTime, startOfDay } from '../demo/dates';
 import { hashText } from '../random';
 import type { DemoService } from '../demo/services';
 
@@ -18,14 +18,22 @@ export interface ContentWorld {
   view(service: DemoService, scope: string): ContentSet | undefined;
   addRead(service: DemoService, scope: string, newsId: string): boolean;
   addVote(service: DemoService, surveyId: string, answerId: string): boolean;
+  /** A new message of the service, for one device or (without one) for every device; answers it. */
+  addMessage(service: DemoService, fields: { Titulo?: unknown; Texto?: unknown }, device?: string): Record<string, unknown>;
+  /** The messages added since the start for that device, oldest first. */
+  addedMessages(service: DemoService, device: string | undefined): Record<string, unknown>[];
   reset(): void;
 }
+
+/** Ids of added messages: above every generated one. */
+const ADDED_MESSAGE_BASE = 900_000_000;
 
 export function createContentWorld(options: ContentWorldOptions): ContentWorld {
   let cacheDay = '';
   let cache = new Map<string, ContentSet>();
   let reads = new Map<string, number>();
   let votes = new Map<string, number>();
+  let messages: { serviceKey: string; device?: string; message: Record<string, unknown> }[] = [];
 
   function scopeIndex(service: DemoService, scope: string): number | undefined {
     if (scope === 'service') return 0;
@@ -88,7 +96,23 @@ export function createContentWorld(options: ContentWorldOptions): ContentWorld {
       votes.set(key, (votes.get(key) ?? 0) + 1);
       return true;
     },
+    addMessage(service, fields, device) {
+      const text = (value: unknown, otherwise: string) => (typeof value === 'string' && value !== '' ? value : otherwise);
+      const message = {
+        IdNotificacion: ADDED_MESSAGE_BASE + messages.length + 1,
+        Titulo: text(fields.Titulo, 'Aviso de la organización'),
+        Texto: text(fields.Texto, 'Consulta los cambios de horario de esta jornada.'),
+        Fecha: localDateTime(options.now()),
+      };
+      messages.push({ serviceKey: service.key, device, message });
+      return { ...message };
+    },
+    addedMessages: (service, device) =>
+      messages
+        .filter((entry) => entry.serviceKey === service.key && (entry.device === undefined || entry.device === device))
+        .map((entry) => ({ ...entry.message })),
     reset() {
+      messages = [];
       cache = new Map();
       cacheDay = '';
       reads = new Map();

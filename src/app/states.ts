@@ -7,6 +7,8 @@ import { BASKET, SOCCER } from './sport/sports';
 // A screen's view replaces `placeholder` in its row: view: () => import('./x/YScreen.vue')
 const placeholder = () => import('./main/PlaceholderScreen.vue');
 const frame = () => import('./menu/MenuFrame.vue');
+const serviceDashboard = () => import('./sport/serviceDashboard/ServiceDashboardScreen.vue');
+const serviceConfig = () => import('./sport/serviceConfig/ServiceConfigScreen.vue');
 
 /** `scope` of CONSTANTS: whose content a content screen shows. */
 export type ScopeType = 'service' | 'championship';
@@ -27,8 +29,10 @@ const serviceKey = { service: param<string>() };
  * A missing one is the placeholder.
  */
 const SPORT_VIEWS: Readonly<Record<string, StateDefinition['view']>> = {
-  'app.soccerServiceDashboard': () => import('./main/splash/ServiceDashboardPlaceholder.vue'),
-  'app.basketServiceDashboard': () => import('./main/splash/ServiceDashboardPlaceholder.vue'),
+  'app.soccerServiceDashboard': serviceDashboard,
+  'app.basketServiceDashboard': serviceDashboard,
+  'app.soccerServiceConfig': serviceConfig,
+  'app.basketServiceConfig': serviceConfig,
 };
 const sportView = (name: string) => SPORT_VIEWS[name] ?? placeholder;
 

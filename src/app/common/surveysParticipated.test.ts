@@ -3,7 +3,7 @@ import { createLocalStorage } from '../shared/localStorage';
 import { memoryTextStore } from '../testing/doubles';
 import { createSurveyParticipationCounts, createSurveysParticipatedDB } from './surveysParticipated';
 
-const vote = (IdEncuesta: unknown) => ({ IdEncuesta, answerId: '1', votedDate: '2024-03-13T10:00:00.000Z' });
+const vote = (IdEncuesta: number | string) => ({ IdEncuesta, answerId: '1', votedDate: '2024-03-13T10:00:00.000Z' });
 
 function build(cached: Record<string, unknown>) {
   const storage = createLocalStorage(memoryTextStore());

@@ -2,7 +2,7 @@
 import { CONSTANTS } from '../constants';
 import type { LocalStorage } from '../shared/localStorage';
 import type { SurveyLists } from './serviceSections';
-import type { ServerRecord } from './types';
+import type { Survey } from '../records';
 
 const KEY = CONSTANTS.appLocalStorage.surveysParticipatedData;
 
@@ -23,7 +23,7 @@ export interface SurveysParticipatedDB {
   selectAll(): SurveyParticipation[] | undefined;
   selectById(scopeId: unknown, surveyId: unknown): SurveyParticipation | undefined;
   /** Rejects (with nothing) when that survey already has a record. */
-  insert(scopeId: unknown, survey: ServerRecord & { answerId: string; votedDate: string }): Promise<SurveyParticipation>;
+  insert(scopeId: unknown, survey: Pick<Survey, 'IdEncuesta'> & { answerId: string; votedDate: string }): Promise<SurveyParticipation>;
   /** Removes the first record of that scope and the record's survey. */
   delete(scopeId: unknown, record: Pick<SurveyParticipation, 'surveyId'>): void;
 }

@@ -6,6 +6,7 @@
  */
 import { computed, reactive, ref, shallowRef } from 'vue';
 import type { Match, NewsItem } from '@/app/records';
+import type { ServiceRecord } from '@/app/services/types';
 import { createAnswerGuard, isSettled, type LoadStatus } from '@/app/screen';
 import { createNavigateTo } from '@/app/navigator/navigateTo';
 import type { ScreenStateName } from '@/app/navigator/stateNames';
@@ -82,7 +83,7 @@ export function createServiceDashboardController(config: DashboardConfig, deps: 
       const stored = deps.services.getItem(key);
       service.value = (stored as DashboardService | undefined) ?? null;
       // The same record in memory: what the loads put on it shows on every screen reading AppState.
-      appState.service = service.value;
+      appState.service = service.value as unknown as ServiceRecord | null;
       const open = service.value;
       if (!open) return null;
       appState.servicePrefix = open.servicePrefix;

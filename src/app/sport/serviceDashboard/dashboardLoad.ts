@@ -87,10 +87,12 @@ export function createDashboardLoads(deps: DashboardDeps, state: DashboardState,
 
   /** A list fetched, stored, then put on the record in memory. */
   function loadList(service: DashboardService, field: Field, getter: Getter, setter: Setter, then?: () => void) {
+    const request: Promise<unknown> = services[getter](service as ServiceRecord);
+    const store = services[setter] as (serviceKey: string, list: unknown) => void;
     return guard.take(
-      services[getter](service as ServiceRecord),
+      request,
       (list) => {
-        services[setter](service.serviceKey, list);
+        store(service.serviceKey, list);
         (service as Record<Field, unknown>)[field] = list;
         then?.();
       },
