@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type CallOptions, type TestServer } from './testing';
 
-const DEVICE = '0123456789abcdef';
+// A phone's id: the development device's switches are on before any registration.
+const DEVICE = 'a3f1c2d4e5b60789';
 const BASE = '/api/shared/dispositivos';
 const RECORD = { IdDispositivo: DEVICE, Modelo: 'Aquaris E5', Plataforma: 'Andorid', Version: '5.0.2', Framework: '4.1.1', NotificacionKey: '' };
 
@@ -96,5 +97,35 @@ describe('notifications of a service', () => {
     expect(second.json).toEqual(first.json);
     const other = await test.connect('LIGA.DEMO.OTROS', DEVICE);
     expect((await test.call(`${BASE}/${DEVICE}/mensajes`, { headers: other })).json).toEqual([]);
+  });
+});
+
+describe('the development device and added messages', () => {
+  const DEV = '0123456789abcdef';
+
+  it("gives the development device its switches on before any registration, then keeps what it sends", async () => {
+    const dev = await test.connect('LIGA.DEMO.FUTBOL', DEV);
+    const call = (method: string, path: string, body?: unknown) =>
+      test.call(BASE + path, { method, headers: { ...dev, 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+    expect((await call('GET', `/${DEV}/notificacion-modulo`)).json).toEqual({ EnableAlerts: true, EnableSound: true, EnableVibrate: true });
+    await call('PUT', '/notificacion-modulo', { EnableAlerts: false, EnableSound: true, EnableVibrate: true });
+    expect((await call('GET', `/${DEV}/notificacion-modulo`)).json).toEqual({ EnableAlerts: false, EnableSound: true, EnableVibrate: true });
+  });
+
+  it('serves a message added through the controls after the service’s own, to its device only when one is named', async () => {
+    const messages = async (device: string) => ((await send('GET', `/${device}/mensajes`)).json as { IdNotificacion: number; Titulo: string }[]);
+    const before = await messages(DEVICE);
+    const add = (body: unknown) => test.call('/__control/messages', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    expect((await add({ service: 'liga.demo.futbol', device: DEVICE, Titulo: 'Cambio de horario' })).status).toBe(201);
+    expect((await add({ service: 'LIGA.NINGUNA' })).status).toBe(400);
+    const after = await messages(DEVICE);
+    expect(after.slice(0, before.length)).toEqual(before);
+    expect(after.slice(before.length).map((message) => message.Titulo)).toEqual(['Cambio de horario']);
+    expect(await messages('f00d0000f00d0000')).toHaveLength(before.length);
+    await add({ service: 'LIGA.DEMO.FUTBOL' });
+    expect(await messages('f00d0000f00d0000')).toHaveLength(before.length + 1);
+    test.server.controls.reset();
+    headers = await test.connect('LIGA.DEMO.FUTBOL', DEVICE);
+    expect(await messages(DEVICE)).toHaveLength(before.length);
   });
 });

@@ -107,10 +107,11 @@ test.describe('the splash screen', () => {
   test('in a browser it renews a stale request key, keeps the rest of the record and opens the home at once', async ({ page, baseURL }) => {
     await open(page, { app: { init: true }, services: [demoService(baseURL!)] });
     await expect.poll(() => state(page)).toBe('app.soccerServiceDashboard');
-    await expect(page.locator('.service-dashboard-name')).toHaveText('Liga Comarcal de Fútbol');
+    await expect(page.locator('ion-menu .menu-header-title')).toHaveText('Liga Comarcal de Fútbol');
     await expect.poll(async () => (await stored(page, 'v1ServicesData'))[0].requestKey).not.toBe('rk-caducada');
+    // The home counts the visit once; the rest of the record is the one stored.
     const [record] = await stored(page, 'v1ServicesData');
-    expect(record).toMatchObject({ views: 7, lastAccess: '02/05/2024 | 18:30', settings: { FormatoFecha: 'dd/MM/yyyy' } });
+    expect(record).toMatchObject({ views: 8, name: 'Liga Comarcal de Fútbol', clientId: 101, host: 'futbol.liga-demo.example' });
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
@@ -174,8 +175,9 @@ test.describe('the splash screen', () => {
     await expect.poll(() => state(page), { timeout: 6000 }).toBe('app.soccerServiceDashboard');
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2300);
 
-    const unread = page.locator('.service-dashboard-unread');
-    const before = Number(await unread.getAttribute('data-unread'));
+    const unread = page.locator('.dashboard-unread-badge');
+    await expect(unread).toHaveText(/^\d+$/);
+    const before = Number(await unread.textContent());
     await page.evaluate(() => {
       const data = JSON.stringify({ type: 1, preview: 'Partido aplazado', text: 'Se juega el domingo', alert: true, sound: true, vibrate: false });
       (window as Win).__phone!.emitPush({ message: 'Aviso', additionalData: { serviceKey: 'liga.demo.futbol', preview: 'Partido aplazado', data } });
@@ -183,7 +185,7 @@ test.describe('the splash screen', () => {
     const toast = page.locator('ion-toast');
     await expect(toast.getByText('Nueva notificación de Liga Comarcal de Fútbol')).toBeVisible();
     await expect(toast.getByText('Partido aplazado')).toBeVisible();
-    await expect(unread).toHaveAttribute('data-unread', String(before + 1));
+    await expect(unread).toHaveText(String(before + 1));
     const [record] = await stored(page, 'v1ServicesData');
     expect(record.notificationsUnread).toHaveLength(before + 1);
     expect(record.notificationsUnread.at(-1)).toMatchObject({ preview: 'Partido aplazado', read: false, readDate: null });
@@ -193,7 +195,7 @@ test.describe('the splash screen', () => {
       (window as Win).__phone!.emitPush({ message: 'Aviso', additionalData: { serviceKey: 'LIGA.DEMO.FUTBOL', preview: 'Otro aviso', data: '{oops' } });
     });
     await expect(toast.getByText('Otro aviso')).toBeVisible();
-    await expect(unread).toHaveAttribute('data-unread', String(before + 2));
+    await expect(unread).toHaveText(String(before + 2));
     const [after] = await stored(page, 'v1ServicesData');
     expect(Object.keys(after.notificationsUnread.at(-1)).sort()).toEqual(['read', 'readDate', 'recieveDate']);
   });

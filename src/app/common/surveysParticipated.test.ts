@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createLocalStorage } from '../shared/localStorage';
-import { memoryTextStore } from '../testing/doubles';
+import { memoryTextStore } from '../testing';
 import { createSurveyParticipationCounts, createSurveysParticipatedDB } from './surveysParticipated';
 
 const vote = (IdEncuesta: number | string) => ({ IdEncuesta, answerId: '1', votedDate: '2024-03-13T10:00:00.000Z' });

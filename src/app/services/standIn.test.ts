@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildTestApp, type ServerTestApp } from '@/app/testing';
 
-const DEVICE_ID = '0123456789abcdef';
+// A phone's id: the development device's switches are on before any registration.
+const DEVICE_ID = 'a3f1c2d4e5b60789';
 
 let app: ServerTestApp;
 beforeEach(async () => {

@@ -1,0 +1,244 @@
+/**
+ * The service home screen's loads, through the app's own services against
+ * the stand-in server: what leaves, in which order, and what the screen
+ * shows from the answers.
+ */
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildTestApp, settle, type ServerTestApp } from '@/app/testing';
+import { PUSH_EVENT } from '@/app/services/push';
+import type { ServiceRecord } from '@/app/services/types';
+import type { ViewEventInfo } from '@/app/navigator/types';
+import { BasketServiceDashboardController, SoccerServiceDashboardController } from './ServiceDashboardController';
+import { LOAD_ORDER } from './dashboardLoad';
+
+// Wednesday noon, local time: the demo world has matches today, tomorrow and later this week.
+const NOW = new Date(2024, 2, 13, 12, 30);
+const SOCCER = 'LIGA.DEMO.FUTBOL';
+
+let app: ServerTestApp | null = null;
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+async function open(options: { phone?: 'android'; sport?: 'soccer' | 'basket' } = {}) {
+  const built = await buildTestApp({ server: true, now: () => NOW, ...(options.phone ? { phone: options.phone } : {}) });
+  app = built;
+  built.server.server.controls.setClock(NOW.toISOString());
+  // What start-up does before any screen: the device record.
+  await built.services.device.init(!options.phone);
+  const key = options.sport === 'basket' ? 'LIGA.DEMO.BASKET' : SOCCER;
+  const record = await built.connect(key);
+  return { app: built, record, ...screenOf(built, options.sport ?? 'soccer') };
+}
+
+/** A home screen over the app's services, entered after the state `previous`. */
+function screenOf(built: ServerTestApp, sport: 'soccer' | 'basket') {
+  const state = { previous: 'splash' as string | null };
+  const navigator = { ...built.services.navigator, previousStateName: () => state.previous as never, currentStateName: () => `app.${sport}ServiceDashboard` as never };
+  const deps = { ...built.services, navigator, innerWidth: 360, closeMenu: vi.fn(), now: () => NOW };
+  const screen = sport === 'basket' ? BasketServiceDashboardController(deps) : SoccerServiceDashboardController(deps);
+  const enter = (key: string, previous: string | null) => {
+    state.previous = previous;
+    return screen.beforeEnter({ params: { service: key } } as unknown as ViewEventInfo);
+  };
+  return { screen, enter };
+}
+
+const paths = (built: ServerTestApp) => built.fakes.requests.map((request) => new URL(request.url).pathname);
+const clearRequests = (built: ServerTestApp) => built.fakes.requests.splice(0);
+
+/** The path each of the twelve loads asks. */
+const WAVE_PATHS: Record<(typeof LOAD_ORDER)[number], RegExp> = {
+  showcases: /\/api\/shared\/showcases$/,
+  notifications: /\/dispositivos\/[^/]+\/mensajes$/,
+  structure: /\/api\/shared\/estructura$/,
+  surveys: /\/api\/shared\/encuestas$/,
+  news: /\/api\/shared\/noticias$/,
+  documents: /\/api\/shared\/documentos$/,
+  contacts: /\/api\/shared\/contactos$/,
+  promotions: /\/api\/shared\/promociones$/,
+  galleries: /\/api\/shared\/galerias$/,
+  videos: /\/api\/shared\/videos$/,
+  locations: /\/modulos\/instalaciones$/,
+  nextMatches: /\/modulos\/partidos\/siguientes\/2024-03-13\/dia\/7$/,
+};
+const SETTINGS_PATHS = [/\/api\/shared\/modulos\/LIGA-DEMO-FUTBOL$/, /\/api\/shared\/modulos\/settings$/, /\/dispositivos\/[^/]+\/notificacion-modulo$/];
+
+const settled = async (screen: { diaryChecked: { value: boolean } }) => vi.waitFor(() => expect(screen.diaryChecked.value).toBe(true));
+
+describe('the full load', () => {
+  it('asks the three settings together, then the twelve loads in their order, and shows what they answer', async () => {
+    const { app, record, screen, enter } = await open();
+    clearRequests(app);
+    // One settings answer held back: nothing of the content leaves before it.
+    const rule = app.server.server.controls.addRule({ path: '/api/shared/modulos/settings', delayMs: 150 });
+    const load = enter(record.serviceKey, 'splash');
+    await new Promise((done) => setTimeout(done, 80));
+    expect(paths(app)).toHaveLength(3);
+    SETTINGS_PATHS.forEach((path, at) => expect(paths(app)[at]).toMatch(path));
+    expect(screen.diaryChecked.value).toBe(false);
+    app.server.server.controls.removeRule(rule);
+    await load;
+    await settled(screen);
+
+    const wave = paths(app).slice(3);
+    expect(wave).toHaveLength(LOAD_ORDER.length);
+    LOAD_ORDER.forEach((name, at) => expect(wave[at]).toMatch(WAVE_PATHS[name]));
+
+    const stored = app.services.services.getItem(SOCCER) as ServiceRecord;
+    expect(stored.views).toBe(1);
+    expect(stored.settings).toHaveProperty('GoogleAnalyticsKey');
+    for (const field of ['showcases', 'structure', 'surveys', 'news', 'documents', 'promotions', 'galleries', 'videos', 'locations'] as const) {
+      expect(Array.isArray(stored[field]) && stored[field].length > 0).toBe(true);
+    }
+    const diary = screen.diary.value;
+    expect(stored.diary).toHaveLength(diary.week.length);
+    expect(diary.week.length).toBeGreaterThanOrEqual(diary.today.length + diary.tomorrow.length);
+    const { dashboard } = screen;
+    expect(dashboard.slideNextMacthesPage).toBe(dashboard.nextMatches.length ? `1/${dashboard.nextMatches.length}` : '');
+    for (const match of dashboard.nextMatches) expect(match.preprocess).toMatchObject({ teamL: expect.any(String), index: expect.any(String) });
+    expect(dashboard.unreadNotifications).toBe(stored.notifications?.length);
+    expect(dashboard.surveysNotParticipated).toBe(stored.surveys?.length);
+    expect(screen.newsCards.value.map((card) => card.IdNoticia)).toEqual(stored.news?.slice(0, 3).map((item) => item.IdNoticia));
+    expect(screen.sections.value.find((section) => section.field === 'news')?.count).toBe(stored.news?.length);
+    expect(app.services.appState.header.title).toBe(stored.name);
+    expect(app.services.appState.menuServiceEnable).toBe(true);
+  });
+
+  it('stops at a failed settings request: the other two are stored, no content leaves, the diary stops waiting', async () => {
+    const { app, record, screen, enter } = await open();
+    app.server.server.controls.addRule({ path: '/api/shared/modulos/settings', status: 500 });
+    clearRequests(app);
+    await enter(record.serviceKey, 'app.servicesList');
+    await settled(screen);
+    await settle();
+    expect(paths(app)).toHaveLength(3);
+    const stored = app.services.services.getItem(SOCCER) as ServiceRecord;
+    expect(stored.settings).toHaveProperty('GoogleAnalyticsKey');
+    expect(stored.notificationSettings).toEqual({ EnableAlerts: true, EnableSound: true, EnableVibrate: true });
+    expect(stored.customSettings).toEqual(record.customSettings);
+    expect(screen.diary.value).toEqual({ today: [], tomorrow: [], week: [] });
+  });
+
+  it('a new load clears the previous slides and counter before its answer shows', async () => {
+    const { app, record, screen, enter } = await open();
+    await enter(record.serviceKey, 'splash');
+    await settled(screen);
+    expect(screen.dashboard.nextMatches.length).toBeGreaterThan(1);
+    screen.nextMatchPageChanged(1);
+    expect(screen.dashboard.slideNextMacthesPage).toBe(`2/${screen.dashboard.nextMatches.length}`);
+    app.server.server.controls.addRule({ path: '/api/shared/modulos/settings', delayMs: 100 });
+    const again = enter(record.serviceKey, 'splash');
+    expect(screen.dashboard.nextMatches).toEqual([]);
+    expect(screen.dashboard.slideNextMacthesPage).toBe('');
+    await again;
+    await settled(screen);
+    await vi.waitFor(() => expect(screen.dashboard.slideNextMacthesPage).toMatch(/^1\//));
+  });
+
+  it('basketball asks its own next matches', async () => {
+    const { app, record, screen, enter } = await open({ sport: 'basket' });
+    clearRequests(app);
+    await enter(record.serviceKey, null);
+    await settled(screen);
+    expect(paths(app).filter((path) => path.includes('/partidos/siguientes/'))).toEqual(['/api/basket/modulos/partidos/siguientes/2024-03-13/dia/7']);
+  });
+
+  it('a key that names no stored service empties the open service and asks nothing', async () => {
+    const { app, screen, enter } = await open();
+    clearRequests(app);
+    await enter('LIGA.NINGUNA', 'splash');
+    expect(app.services.appState.service).toBeNull();
+    expect(paths(app)).toEqual([]);
+    expect(screen.service.value).toBeNull();
+  });
+});
+
+describe('coming back to the screen', () => {
+  it('refreshes with the messages request alone, counting a new message as unread', async () => {
+    const { app, record, screen, enter } = await open();
+    await enter(record.serviceKey, 'splash');
+    await settled(screen);
+    const before = screen.dashboard.unreadNotifications ?? 0;
+    await app.server.call('/__control/messages', { method: 'POST', body: JSON.stringify({ service: SOCCER }) });
+    clearRequests(app);
+    await enter(record.serviceKey, 'app.news');
+    expect(paths(app)).toHaveLength(1);
+    expect(paths(app)[0]).toMatch(WAVE_PATHS.notifications);
+    expect(screen.dashboard.unreadNotifications).toBe(before + 1);
+    // The same messages again are no news.
+    await enter(record.serviceKey, 'app.videos');
+    expect(screen.dashboard.unreadNotifications).toBe(before + 1);
+  });
+});
+
+describe('pushes', () => {
+  it('are stored once for the app however many home screens are alive, matching the key whatever its case', async () => {
+    const { app, record, screen, enter } = await open();
+    const second = screenOf(app, 'soccer');
+    await enter(record.serviceKey, 'splash');
+    await second.enter(record.serviceKey, 'splash');
+    await settled(screen);
+    await settled(second.screen);
+    const before = app.services.services.getUnreadNotificationsDB(SOCCER)?.length ?? 0;
+    const push = (serviceKey: string) =>
+      app.services.broadcast.send(PUSH_EVENT, { message: 'm', additionalData: { serviceKey, data: JSON.stringify({ type: 1, text: 'x' }) } });
+    push('liga.demo.futbol');
+    await settle();
+    expect(app.services.services.getUnreadNotificationsDB(SOCCER)).toHaveLength(before + 1);
+    expect(screen.dashboard.unreadNotifications).toBe(before + 1);
+    expect(second.screen.dashboard.unreadNotifications).toBe(before + 1);
+    push('LIGA.DEMO.BASKET');
+    await settle();
+    expect(screen.dashboard.unreadNotifications).toBe(before + 1);
+  });
+});
+
+describe('on a phone', () => {
+  it('registers the device with the service alongside the load', async () => {
+    const { app, record, screen, enter } = await open({ phone: 'android' });
+    clearRequests(app);
+    await enter(record.serviceKey, 'splash');
+    await settled(screen);
+    await vi.waitFor(() => expect(paths(app).some((path) => path.endsWith('/ultimo-acceso'))).toBe(true));
+    const device = paths(app).filter((path) => path.includes('/dispositivos/') && !path.endsWith('/mensajes'));
+    // Not known yet: registered, then for the notifications, then the last access; no key check.
+    expect(device.map((path) => path.replace(/\/dispositivos\/[^/]+\//, '/dispositivos/{id}/'))).toEqual([
+      '/api/shared/dispositivos/{id}/existe',
+      '/api/shared/dispositivos/{id}/notificacion-modulo',
+      '/api/shared/dispositivos/dispositivo',
+      '/api/shared/dispositivos/{id}/notificacion-modulo',
+      '/api/shared/dispositivos/{id}/notificacion-modulo',
+      '/api/shared/dispositivos/{id}/ultimo-acceso',
+    ]);
+  });
+});
+
+describe('where the controls lead', () => {
+  it('opens each target with the service scope; an empty diary count does nothing', async () => {
+    const { app, record, screen, enter } = await open();
+    await enter(record.serviceKey, 'splash');
+    await settled(screen);
+    const match = screen.diary.value.week[0];
+    screen.service.value!.diary = { today: [], tomorrow: [match], week: [match] };
+    const scope = { type: 'service', scopeId: SOCCER };
+    screen.openDiary('today');
+    screen.openDiary('tomorrow');
+    screen.openNotifications();
+    screen.openConfig();
+    screen.openSection('app.galleries');
+    screen.openNews({ IdNoticia: 77 } as never);
+    await new Promise((done) => setTimeout(done, 10));
+    const { navigations } = app.fakes.navigator;
+    expect(navigations.map(({ name, params }) => [name, params])).toEqual([
+      ['app.soccerDiary', { data: [match] }],
+      ['app.notifications', scope],
+      ['app.soccerServiceConfig', undefined],
+      ['app.galleries', scope],
+      ['app.new', { ...scope, id: 77 }],
+    ]);
+    expect(navigations.every(({ options }) => options.disableAnimate === true)).toBe(true);
+    expect(screen.dashboard.unreadNotifications).toBe(0);
+  });
+});
