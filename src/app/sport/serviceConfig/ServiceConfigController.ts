@@ -6,7 +6,7 @@
  */
 import { reactive } from 'vue';
 import type { AppStateFields } from '@/app/appState';
-import type { Navigator } from '@/app/navigator/types';
+import type { AppNavigator } from '@/app/navigation';
 import type { NotificationSettings } from '@/app/records';
 import type { Services } from '@/app/services/services';
 import type { ServiceRecord } from '@/app/services/types';
@@ -16,7 +16,7 @@ export interface ServiceConfigDeps {
   appState: Pick<AppStateFields, 'service'>;
   services: Pick<Services, 'getNotificationsSettingsDB' | 'setNotificationsSettings' | 'setNotificationsSettingsDB'>;
   ga: Pick<Ga, 'trackView'>;
-  navigator: Pick<Navigator, 'currentStateName'>;
+  navigator: Pick<AppNavigator, 'currentStateName'>;
 }
 
 /** The switches as the screen holds them. */

@@ -9,8 +9,8 @@ import type { Match, NewsItem } from '@/app/records';
 import type { ServiceRecord } from '@/app/services/types';
 import { createAnswerGuard, isSettled, type LoadStatus } from '@/app/screen';
 import { createNavigateTo } from '@/app/navigator/navigateTo';
-import type { ScreenStateName } from '@/app/navigator/stateNames';
 import type { ViewEventInfo } from '@/app/navigator/types';
+import type { AppStates } from '@/app/states';
 import { NewsItemController, type NewsCard } from '@/app/common/news/NewsItemController';
 import { loadCardTexts, SoccerMatchPreviewController, type MatchCard } from '../cards';
 import { createDashboardLoads, type DashboardService } from './dashboardLoad';
@@ -29,7 +29,7 @@ const NEWS_CARDS = 3;
 
 export function createServiceDashboardController(config: DashboardConfig, deps: DashboardDeps) {
   const { appState, translator } = deps;
-  const navigate = createNavigateTo(deps.navigator as never, { closeMenu: deps.closeMenu });
+  const navigate = createNavigateTo<AppStates>(deps.navigator, { closeMenu: deps.closeMenu });
   const guard = createAnswerGuard();
   const mainMenu = translator.get('str.mainMenu').catch(() => '');
   const cardTexts = loadCardTexts(translator).catch(() => ({ noDate: '', noLocation: '' }));
@@ -119,8 +119,9 @@ export function createServiceDashboardController(config: DashboardConfig, deps: 
   });
 
   const key = () => service.value?.serviceKey ?? '';
-  const scope = () => ({ type: 'service', scopeId: key() });
-  const go = (state: ScreenStateName, params?: Record<string, unknown>) => navigate(state, params as never, { closeMenu: true }).catch(() => undefined);
+  const scope = () => ({ type: 'service' as const, scopeId: key() });
+  const closing = { closeMenu: true };
+  const ignore = () => undefined;
   const diary = computed<Diary>(() => {
     const value = service.value?.diary;
     return value && !Array.isArray(value) ? value : emptyDiary();
@@ -180,16 +181,16 @@ export function createServiceDashboardController(config: DashboardConfig, deps: 
 
     openNotifications(): void {
       dashboard.unreadNotifications = 0;
-      void go('app.notifications', scope());
+      navigate('app.notifications', scope(), closing).catch(ignore);
     },
-    openConfig: () => void go(config.configState),
+    openConfig: () => void navigate(config.configState, undefined, closing).catch(ignore),
     openDiary(which: keyof Diary): void {
       const list: Match[] = diary.value[which];
-      if (list.length > 0) void go(config.diaryState, { data: list });
+      if (list.length > 0) navigate(config.diaryState, { data: list }, closing).catch(ignore);
     },
-    openSection: (state: SectionState) => void go(state, scope()),
-    openChampionships: () => void go('app.championships', scope()),
-    openNews: (item: NewsItem) => void go('app.new', { ...scope(), id: item.IdNoticia }),
+    openSection: (state: SectionState) => void navigate(state, scope(), closing).catch(ignore),
+    openChampionships: () => void navigate('app.championships', scope(), closing).catch(ignore),
+    openNews: (item: NewsItem) => void navigate('app.new', { ...scope(), id: item.IdNoticia }, closing).catch(ignore),
   };
 }
 

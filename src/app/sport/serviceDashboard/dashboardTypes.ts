@@ -2,7 +2,7 @@
 import type { AppStateFields } from '@/app/appState';
 import type { Match } from '@/app/records';
 import type { AnswerTicket, LoadStatus } from '@/app/screen';
-import type { Navigator } from '@/app/navigator/types';
+import type { AppNavigator } from '@/app/navigation';
 import type { Device } from '@/app/device/device';
 import type { Services } from '@/app/services/services';
 import type { UnreadInbox } from '@/app/services/unreadInbox';
@@ -17,7 +17,7 @@ import type { DashboardService } from './dashboardLoad';
 
 export interface DashboardDeps {
   appState: Pick<AppStateFields, 'service' | 'servicePrefix' | 'header' | 'menuServiceEnable'>;
-  navigator: Pick<Navigator, 'previousStateName' | 'currentStateName' | 'go' | 'nextViewOptions'>;
+  navigator: Pick<AppNavigator, 'previousStateName' | 'currentStateName' | 'go'>;
   services: Pick<
     Services,
     | 'getItem'
