@@ -266,7 +266,10 @@ test.describe('the settings', () => {
     await open(page, { app: { init: true } });
     await openSettings(page);
     for (const close of ['cancel', 'outside'] as const) {
+      // A tap on the backdrop counts only once the dialog has finished opening.
+      const presented = page.evaluate(() => new Promise<void>((done) => document.addEventListener('ionModalDidPresent', () => done(), { once: true })));
       await languageEntry(page).click();
+      await presented;
       await dialog(page).locator('ion-radio', { hasText: 'Catalá' }).click();
       if (close === 'cancel') await dialog(page).getByRole('button', { name: 'Cancelar' }).click();
       else await page.mouse.click(5, 5);
