@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { readSettings } from './src/app/settings.ts';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './src/platform/contentSecurity.ts';
-import { toolkitIconPlugin, toolkitModuleSideEffects, toolkitWrappersPlugin } from './build/toolkit.ts';
+import { toolkitIconPlugin, toolkitIconsPlugin, toolkitModuleSideEffects, toolkitWrappersPlugin } from './build/toolkit.ts';
 
 /** Writes the frame policy, from the video host settings, into index.html. */
 function contentSecurityPlugin(): Plugin {
@@ -24,6 +24,7 @@ export default defineConfig({
     contentSecurityPlugin(),
     toolkitWrappersPlugin(),
     toolkitIconPlugin(),
+    toolkitIconsPlugin(),
   ],
   // Every component is written with setup(); the options API (only the toolkit's tabs use it) stays out.
   define: { __VUE_OPTIONS_API__: 'false' },

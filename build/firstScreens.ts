@@ -34,8 +34,8 @@ export interface FirstScreen {
 
 // A screen's view and the frame around it; start-up loads nothing else before it shows.
 export const FIRST_SCREENS: FirstScreen[] = [
-  { name: 'services list', views: ['src/app/menu/MenuFrame.vue', 'src/app/services/screens/ServicesListScreen.vue'], budgetKb: 175 },
-  { name: 'intro', views: ['src/app/main/intro/IntroScreen.vue'], budgetKb: 145 },
+  { name: 'services list', views: ['src/app/menu/MenuFrame.vue', 'src/app/services/screens/ServicesListScreen.vue'], budgetKb: 172 },
+  { name: 'intro', views: ['src/app/main/intro/IntroScreen.vue'], budgetKb: 138 },
 ];
 
 /** The size a file travels at, compressed as the server compresses it. */

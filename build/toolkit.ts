@@ -183,3 +183,60 @@ export function toolkitIconPlugin(): Plugin {
     },
   };
 }
+
+// The icon package exports every icon from one module: shared by several
+// chunks, it would go whole (every icon any screen uses) to the first screen.
+const ICONS = 'ionicons/icons';
+const ICON_PREFIX = '\0toolkit-icon:';
+const ICON_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
+
+/** `import { a, b as c } from 'ionicons/icons'` as one import per icon; null when the code has none. */
+export function iconImportsPerIcon(code: string): string | null {
+  if (!code.includes(ICONS)) return null;
+  const rewritten = code.replace(ICON_IMPORT, (_statement, names: string) =>
+    names
+      .split(',')
+      .map((name) => name.trim())
+      .filter(Boolean)
+      .map((name) => {
+        const [imported, local = imported] = name.split(/\s+as\s+/);
+        return `import ${local} from ${JSON.stringify(ICON_PREFIX + imported)};`;
+      })
+      .join(' '),
+  );
+  return rewritten === code ? null : rewritten;
+}
+
+/** Each icon ships with the code that uses it. */
+export function toolkitIconsPlugin(): Plugin {
+  let icons: Promise<Map<string, string>> | null = null;
+  const readIcons = async (file: string) => {
+    const { readFile } = await import('node:fs/promises');
+    const table = new Map<string, string>();
+    for (const [, name, literal] of (await readFile(file, 'utf8')).matchAll(/^export const (\w+) = ("(?:[^"\\]|\\.)*");?$/gm)) {
+      table.set(name, JSON.parse(literal) as string);
+    }
+    return table;
+  };
+  return {
+    name: 'toolkit-icons',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('node_modules')) return null;
+      const rewritten = iconImportsPerIcon(code);
+      return rewritten === null ? null : { code: rewritten, map: null };
+    },
+    resolveId: (source) => (source.startsWith(ICON_PREFIX) ? source : null),
+    async load(id) {
+      if (!id.startsWith(ICON_PREFIX)) return null;
+      const file = (await this.resolve(ICONS))?.id;
+      if (!file) return this.error(`${ICONS} cannot be found`);
+      icons ??= readIcons(file);
+      const name = id.slice(ICON_PREFIX.length);
+      const icon = (await icons).get(name);
+      if (icon === undefined) return this.error(`${ICONS} has no icon "${name}"`);
+      return `export default ${JSON.stringify(icon)};`;
+    },
+  };
+}
