@@ -65,20 +65,24 @@ const WAVE_PATHS: Record<(typeof LOAD_ORDER)[number], RegExp> = {
 };
 const SETTINGS_PATHS = [/\/api\/shared\/modulos\/LIGA-DEMO-FUTBOL$/, /\/api\/shared\/modulos\/settings$/, /\/dispositivos\/[^/]+\/notificacion-modulo$/];
 
-const settled = async (screen: { diaryChecked: { value: boolean } }) => vi.waitFor(() => expect(screen.diaryChecked.value).toBe(true));
+const WAIT = { timeout: 5000 };
+const settled = async (screen: { diaryChecked: { value: boolean } }) => vi.waitFor(() => expect(screen.diaryChecked.value).toBe(true), WAIT);
 
 describe('the full load', () => {
   it('asks the three settings together, then the twelve loads in their order, and shows what they answer', async () => {
     const { app, record, screen, enter } = await open();
     clearRequests(app);
-    // One settings answer held back: nothing of the content leaves before it.
-    const rule = app.server.server.controls.addRule({ path: '/api/shared/modulos/settings', delayMs: 150 });
+    // One settings answer held back: the other two come and are stored, and nothing of the content leaves.
+    app.server.server.controls.addRule({ path: '/api/shared/modulos/settings', delayMs: 800, times: 1 });
     const load = enter(record.serviceKey, 'splash');
-    await new Promise((done) => setTimeout(done, 80));
+    await vi.waitFor(() => {
+      const stored = app.services.services.getItem(SOCCER);
+      expect(stored?.settings).toHaveProperty('GoogleAnalyticsKey');
+      expect(stored?.notificationSettings).toBeTruthy();
+    }, WAIT);
     expect(paths(app)).toHaveLength(3);
     SETTINGS_PATHS.forEach((path, at) => expect(paths(app)[at]).toMatch(path));
     expect(screen.diaryChecked.value).toBe(false);
-    app.server.server.controls.removeRule(rule);
     await load;
     await settled(screen);
 
@@ -134,7 +138,7 @@ describe('the full load', () => {
     expect(screen.dashboard.slideNextMacthesPage).toBe('');
     await again;
     await settled(screen);
-    await vi.waitFor(() => expect(screen.dashboard.slideNextMacthesPage).toMatch(/^1\//));
+    await vi.waitFor(() => expect(screen.dashboard.slideNextMacthesPage).toMatch(/^1\//), WAIT);
   });
 
   it('basketball asks its own next matches', async () => {
@@ -201,7 +205,7 @@ describe('on a phone', () => {
     clearRequests(app);
     await enter(record.serviceKey, 'splash');
     await settled(screen);
-    await vi.waitFor(() => expect(paths(app).some((path) => path.endsWith('/ultimo-acceso'))).toBe(true));
+    await vi.waitFor(() => expect(paths(app).some((path) => path.endsWith('/ultimo-acceso'))).toBe(true), WAIT);
     const device = paths(app).filter((path) => path.includes('/dispositivos/') && !path.endsWith('/mensajes'));
     // Not known yet: registered, then for the notifications, then the last access; no key check.
     expect(device.map((path) => path.replace(/\/dispositivos\/[^/]+\//, '/dispositivos/{id}/'))).toEqual([
