@@ -4,15 +4,15 @@ import { contentSecurityPolicy, withContentSecurityPolicy } from './contentSecur
 const PLAYERS = { youtubeHost: 'www.youtube.com', vimeoPlayerHost: 'player.vimeo.com' };
 
 describe('content security policy', () => {
-  it('lets frames load only the app and the two players, over http and https', () => {
-    expect(contentSecurityPolicy(PLAYERS)).toBe(
-      "frame-src 'self' http://www.youtube.com https://www.youtube.com http://player.vimeo.com https://player.vimeo.com",
-    );
-  });
+  const directives = (policy: string) => Object.fromEntries(policy.split(';').map((part) => part.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
 
-  it('restricts nothing but frames', () => {
-    const policy = contentSecurityPolicy(PLAYERS);
-    expect(policy.split(';').map((directive) => directive.trim().split(' ')[0])).toEqual(['frame-src']);
+  it('lets scripts come only from the app, no object in, the base stay, and frames load only the app and the two players', () => {
+    expect(directives(contentSecurityPolicy(PLAYERS))).toEqual({
+      'script-src': ["'self'"],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+      'frame-src': ["'self'", 'http://www.youtube.com', 'https://www.youtube.com', 'http://player.vimeo.com', 'https://player.vimeo.com'],
+    });
   });
 
   it.each(['www.youtube.com; script-src *', 'host name', '*', ''])('refuses the host setting "%s"', (youtubeHost) => {
@@ -20,9 +20,11 @@ describe('content security policy', () => {
   });
 
   it('accepts a host with a port', () => {
-    expect(contentSecurityPolicy({ youtubeHost: 'localhost:4310', vimeoPlayerHost: 'localhost:4310' })).toBe(
-      "frame-src 'self' http://localhost:4310 https://localhost:4310",
-    );
+    expect(directives(contentSecurityPolicy({ youtubeHost: 'localhost:4310', vimeoPlayerHost: 'localhost:4310' }))['frame-src']).toEqual([
+      "'self'",
+      'http://localhost:4310',
+      'https://localhost:4310',
+    ]);
   });
 
   it.each([
