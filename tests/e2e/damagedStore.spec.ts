@@ -51,7 +51,7 @@ test('a local store with no room: the app still starts, the intro lets the user 
   await page.goto('/?e2e=1');
   await expect.poll(() => state(page)).toBe('intro');
   const intro = page.locator('.nav-view[data-state="intro"]');
-  await intro.getByRole('button', { name: 'next' }).click();
+  await intro.getByRole('button', { name: 'Siguiente' }).click();
   await intro.locator('ion-select').click();
   await page.locator('ion-alert').getByRole('radio', { name: 'Español (ES)' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
@@ -66,7 +66,7 @@ test('a local store with no room: the app still starts, the intro lets the user 
   expect(await state(page)).toBe('app.serviceConnect');
   expect(await page.evaluate(() => localStorage.length)).toBe(0);
   // The back arrow still leads to the list, which has nothing to show.
-  await page.locator('#menu-frame-main ion-toolbar.bar').getByRole('button', { name: 'back' }).first().click();
+  await page.locator('#menu-frame-main ion-toolbar.bar').getByRole('button', { name: 'Atrás' }).first().click();
   await expect.poll(() => state(page)).toBe('app.servicesList');
   await expect(listScreen(page).getByText('Sección sin datos')).toBeVisible();
   expect(errors).toEqual([]);

@@ -66,14 +66,14 @@ test.describe('the intro', () => {
     const first = intro(page).locator('[data-slide="1"]');
     await expect(first.getByText('COMPETITIONS')).toBeVisible();
     await expect(first.getByText('SIGUE TUS COMPETICIONES ONLINE')).toBeVisible();
-    await expect(intro(page).getByRole('button', { name: 'next' })).toBeVisible();
-    await expect(intro(page).getByRole('button', { name: 'previous' })).toHaveCount(0);
+    await expect(intro(page).getByRole('button', { name: 'Siguiente' })).toBeVisible();
+    await expect(intro(page).getByRole('button', { name: 'Anterior' })).toHaveCount(0);
 
-    await intro(page).getByRole('button', { name: 'next' }).click();
+    await intro(page).getByRole('button', { name: 'Siguiente' }).click();
     const second = intro(page).locator('[data-slide="2"]');
     await expect(second.getByText('IDIOMA')).toBeInViewport();
-    await expect(intro(page).getByRole('button', { name: 'previous' })).toBeVisible();
-    await expect(intro(page).getByRole('button', { name: 'next' })).toHaveCount(0);
+    await expect(intro(page).getByRole('button', { name: 'Anterior' })).toBeVisible();
+    await expect(intro(page).getByRole('button', { name: 'Siguiente' })).toHaveCount(0);
     await expect(second.getByText('INICIAR')).toHaveCount(0);
 
     await second.locator('ion-select').click();
@@ -94,7 +94,7 @@ test.describe('the intro', () => {
   test('with services stored, the start link leads to the services list', async ({ page, baseURL }) => {
     await open(page, { app: { init: false }, services: [demoService(baseURL!), basketService(baseURL!)] });
     await expect.poll(() => state(page)).toBe('intro');
-    await intro(page).getByRole('button', { name: 'next' }).click();
+    await intro(page).getByRole('button', { name: 'Siguiente' }).click();
     await intro(page).locator('ion-select').click();
     await page.locator('ion-alert').getByRole('radio', { name: 'Catalá' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
@@ -246,13 +246,15 @@ test.describe('the settings', () => {
     await dialog(page).getByRole('button', { name: 'Confirmar' }).click();
     await expect(title(page)).toHaveText('Settings');
 
-    await page.locator('#menu-frame-main ion-toolbar.bar').getByRole('button', { name: 'back' }).click();
+    await page.locator('#menu-frame-main ion-toolbar.bar').getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => state(page)).toBe('app.servicesList');
     await page.locator('#menu-frame-main ion-toolbar.bar').getByRole('button', { name: 'Menu' }).click();
     const menu = page.locator('ion-menu');
     await expect(menu.locator('.menu-header-title')).toHaveText('Menu');
     await expect(menu.locator('.menu-header-subtitle')).toHaveText('Main menu');
-    await expect(menu.getByRole('list', { name: 'main' }).locator('ion-item')).toHaveText(['Settings', 'About', 'Exit']);
+    // The labels read out follow too.
+    await expect(menu.getByRole('list', { name: 'Main' }).locator('ion-item')).toHaveText(['Settings', 'About', 'Exit']);
+    await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeAttached();
 
     await menu.locator('ion-item', { hasText: 'Exit' }).click();
     const exit = page.locator('ion-alert');

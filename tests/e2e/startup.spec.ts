@@ -58,7 +58,7 @@ test.describe('start-up', () => {
   test('maintenance shows its two texts and the logo', async ({ page, request }) => {
     rules.push(await addRule(request, { device: marker, body: { Estado: 3 } }));
     await page.goto('/?e2e=1');
-    const screen = page.getByRole('main', { name: 'maintenance' });
+    const screen = page.getByRole('main', { name: 'El servicio se encuentra en modo de mantenimiento.' });
     await expect(screen.getByText('El servicio se encuentra en modo de mantenimiento.', { exact: true })).toBeVisible();
     await expect(screen.getByText('En breve volverá a estar disponible.', { exact: true })).toBeVisible();
     const logo = screen.locator('img.status-logo');
@@ -71,7 +71,7 @@ test.describe('start-up', () => {
     await page.addInitScript(() => localStorage.setItem('v1App', '{"init":true}'));
     await page.goto('/?e2e=1');
     await expect(
-      page.getByRole('main', { name: 'no version' }).getByText(
+      page.getByRole('main', { name: /^Se ha detectado una versión no registrada/ }).getByText(
         'Se ha detectado una versión no registrada en el servicio. Póngase en contacto con el proveedor.',
         { exact: true },
       ),
@@ -113,7 +113,7 @@ test.describe('start-up', () => {
       win.__phone!.setNetwork('none');
       for (let i = 0; i < 3; i++) void win.__app!.services.http.httpGet(`${location.origin}/api/app/x/12/info`);
     });
-    const screen = page.getByRole('main', { name: 'no connection' });
+    const screen = page.getByRole('main', { name: /^La conexión a internet no está disponible/ });
     await expect(screen.getByText('La conexión a internet no está disponible. Revisa la conexión a internet.')).toBeVisible();
     await page.evaluate(() => (window as Win).__phone!.setNetwork('wifi'));
     await screen.getByRole('button', { name: 'CONTINUAR' }).click();
@@ -124,7 +124,7 @@ test.describe('start-up', () => {
     await page.goto('/?simulatedPhone=android&e2e=1');
     await expect.poll(() => currentState(page)).toBe('intro');
     await page.evaluate(() => (window as Win).__app!.navigator.go('app.about'));
-    const about = page.getByRole('region', { name: 'about' });
+    const about = page.getByRole('region', { name: 'Acerca de' });
     await expect(about.getByRole('heading', { name: 'Campeonatos' })).toBeVisible();
     await expect(about.getByText('2.0.3')).toBeVisible();
   });

@@ -34,7 +34,7 @@ const sideMenu = (page: Page) => page.locator('ion-menu');
 async function openMenu(page: Page) {
   await menuButton(page).click();
   await expect(sideMenu(page)).toHaveClass(/show-menu/);
-  await expect(sideMenu(page).getByRole('list', { name: 'main' })).toBeInViewport();
+  await expect(sideMenu(page).getByRole('list', { name: 'General' })).toBeInViewport();
 }
 
 test('after start-up the navigation bar has the base primary colour and white text', async ({ page }) => {
@@ -50,9 +50,9 @@ test('before any service the menu shows only its main block', async ({ page }) =
   await openApp(page);
   await openMenu(page);
   const menu = sideMenu(page);
-  await expect(menu.getByRole('list', { name: 'navigation' })).toHaveCount(0);
-  await expect(menu.getByRole('list', { name: 'main' }).locator('ion-list-header')).toHaveText('GENERAL');
-  await expect(menu.getByRole('list', { name: 'main' }).locator('ion-item')).toHaveText(['Ajustes', 'Acerca de', 'Salir']);
+  await expect(menu.getByRole('list', { name: 'Navegación' })).toHaveCount(0);
+  await expect(menu.getByRole('list', { name: 'General' }).locator('ion-list-header')).toHaveText('GENERAL');
+  await expect(menu.getByRole('list', { name: 'General' }).locator('ion-item')).toHaveText(['Ajustes', 'Acerca de', 'Salir']);
   // The services list names the main menu in the header.
   await expect(menu.locator('.menu-header-subtitle')).toHaveText('Menú principal');
 });
@@ -60,7 +60,7 @@ test('before any service the menu shows only its main block', async ({ page }) =
 test('the exit dialog answers SI and NO, and NO changes nothing', async ({ page }) => {
   await openApp(page);
   await openMenu(page);
-  await sideMenu(page).getByRole('list', { name: 'main' }).locator('ion-item', { hasText: 'Salir' }).click();
+  await sideMenu(page).getByRole('list', { name: 'General' }).locator('ion-item', { hasText: 'Salir' }).click();
   const dialog = page.locator('ion-alert');
   await expect(dialog.locator('.alert-message')).toHaveText('¿Estás seguro que deseas salir de la aplicación?');
   // the capitals are in the text itself, not only in the look
@@ -75,11 +75,11 @@ test('the menu button is offered only where there is no back view', async ({ pag
   await openApp(page);
   await expect(menuButton(page)).toBeVisible();
   await page.evaluate(() => (window as Win).__app!.navigator.go('app.about'));
-  await expect(navBar(page).getByRole('button', { name: 'back' })).toBeVisible();
+  await expect(navBar(page).getByRole('button', { name: 'Atrás' })).toBeVisible();
   await expect(menuButton(page)).toHaveCount(0);
   await expect(sideMenu(page)).toHaveJSProperty('disabled', true);
 
-  await navBar(page).getByRole('button', { name: 'back' }).click();
+  await navBar(page).getByRole('button', { name: 'Atrás' }).click();
   await expect(menuButton(page)).toBeVisible();
   await expect(sideMenu(page)).toHaveJSProperty('disabled', false);
 });
@@ -109,7 +109,7 @@ test("a service's colours reach the bars and its dialogs, and a bad colour falls
   await expect(page.locator('body')).toBeVisible();
 
   await openMenu(page);
-  await sideMenu(page).getByRole('list', { name: 'main' }).locator('ion-item', { hasText: 'Salir' }).click();
+  await sideMenu(page).getByRole('list', { name: 'General' }).locator('ion-item', { hasText: 'Salir' }).click();
   const dialog = page.locator('ion-alert');
   await expect(dialog).toHaveClass(/theme-customLIGA_2e_SUR/);
   await expect(dialog.getByRole('button', { name: 'SI' })).toHaveCSS('color', 'rgb(198, 40, 40)');

@@ -7,6 +7,8 @@ import tellingTexts from './fixtures/tellingTexts.json';
 
 const CODES = ['es-ES', 'es-AR', 'es-CO', 'cat', 'en-EN'] as const;
 const SECTIONS = ['abr', 'str', 'msg', 'ask', 'ini'];
+// Labels for screen readers, beside the texts the screens show.
+const LABELS = ['str.back', 'str.previous', 'str.next'];
 
 async function table(code: string) {
   const raw = (await readPublicJson(`lng/${code}.json`)) as Record<string, unknown>;
@@ -44,7 +46,7 @@ describe('table integrity', () => {
   it.each([
     ['abr.', 41],
     ['abr.basket.', 12],
-    ['str.', 245],
+    ['str.', 245 + LABELS.length],
     ['str.basket.', 21],
     ['msg.', 74],
     ['msg.basket.', 9],
@@ -55,9 +57,9 @@ describe('table integrity', () => {
   });
 
   it.each([
-    ['es-ES', 366, []],
-    ['en-EN', 364, ['str.sanctions', 'str.scoredPoints']],
-    ['cat', 363, ['str.sanctions', 'str.scoredPoints', 'msg.tapToOpen']],
+    ['es-ES', 366 + LABELS.length, []],
+    ['en-EN', 364 + LABELS.length, ['str.sanctions', 'str.scoredPoints']],
+    ['cat', 363 + LABELS.length, ['str.sanctions', 'str.scoredPoints', 'msg.tapToOpen']],
   ])('%s holds %i keys: those of es-ES but %j', async (code, size, left) => {
     const es = Object.keys((await table('es-ES')).flat);
     const keys = Object.keys((await table(code)).flat);
@@ -113,5 +115,23 @@ describe('keys used by the app', () => {
       for (const match of text.matchAll(literal)) if (!(match[2] in es)) unknown.push(`${path}: ${match[2]}`);
     }
     expect(unknown).toEqual([]);
+  });
+});
+
+describe('labels for screen readers', () => {
+  const srcDir = fileURLToPath(new URL('../../', import.meta.url));
+  // A fixed text in one of these attributes is read out in no language but its own.
+  const fixed = /\s(aria-label|aria-description|aria-roledescription|aria-placeholder|alt|title|placeholder)="([^"]+)"/g;
+
+  it('come from the tables in every view: no fixed words', async () => {
+    const views = (await readdir(srcDir, { recursive: true }))
+      .map(String)
+      // The navigator's own test screens are not the app's.
+      .filter((path) => path.endsWith('.vue') && !path.includes('harness'));
+    const found: string[] = [];
+    for (const path of views) {
+      for (const match of (await readFile(srcDir + path, 'utf8')).matchAll(fixed)) found.push(`${path}: ${match[1]}="${match[2]}"`);
+    }
+    expect(found).toEqual([]);
   });
 });
