@@ -40,7 +40,8 @@ test.describe('the content security policy', () => {
     await expect.poll(() => state(page)).toBe('app.servicesList');
     await list.locator('ion-card', { hasText: 'Liga Comarcal de Fútbol' }).locator('.service-card-title').click();
     await expect.poll(() => state(page)).toBe('app.soccerServiceDashboard');
-    await expect(page.locator('.service-dashboard-name')).toHaveText('Liga Comarcal de Fútbol');
+    // The home draws its loads: sliders, diary and cards.
+    await expect(page.locator('.nav-view[data-state="app.soccerServiceDashboard"] .diary-count')).toHaveCount(3);
     expect(await violations(page)).toEqual([]);
   });
 

@@ -106,7 +106,8 @@ describe('the full load', () => {
     expect(dashboard.surveysNotParticipated).toBe(stored.surveys?.length);
     expect(screen.newsCards.value.map((card) => card.IdNoticia)).toEqual(stored.news?.slice(0, 3).map((item) => item.IdNoticia));
     expect(screen.sections.value.find((section) => section.field === 'news')?.count).toBe(stored.news?.length);
-    expect(app.services.appState.header.title).toBe(stored.name);
+    // The subtitle is ours, by key: the menu shows it in the language in force.
+    expect(app.services.appState.header).toEqual({ title: stored.name, subtitle: { key: 'str.mainMenu' } });
     expect(app.services.appState.menuServiceEnable).toBe(true);
   });
 

@@ -31,7 +31,6 @@ export function createServiceDashboardController(config: DashboardConfig, deps: 
   const { appState, translator } = deps;
   const navigate = createNavigateTo<AppStates>(deps.navigator, { closeMenu: deps.closeMenu });
   const guard = createAnswerGuard();
-  const mainMenu = translator.get('str.mainMenu').catch(() => '');
   const cardTexts = loadCardTexts(translator).catch(() => ({ noDate: '', noLocation: '' }));
 
   const service = ref<DashboardService | null>(null);
@@ -87,10 +86,8 @@ export function createServiceDashboardController(config: DashboardConfig, deps: 
       const open = service.value;
       if (!open) return null;
       appState.servicePrefix = open.servicePrefix;
-      appState.header = { title: open.name, subtitle: appState.header?.subtitle ?? '' };
-      void mainMenu.then((subtitle) => {
-        if (appState.service === open) appState.header = { title: open.name, subtitle };
-      });
+      // Our own words by key: the menu shows them in the language in force.
+      appState.header = { title: open.name, subtitle: { key: 'str.mainMenu' } };
       state.showNews();
       return open;
     },
