@@ -3,3 +3,10 @@ export { createAnswerGuard, type AnswerGuard, type AnswerGuardDeps, type AnswerT
 export { isSettled, statusOf, type LoadStatus } from './loadStatus';
 export { createPaginator, listSource, type PageSource, type Paginator } from './paginator';
 export { bindViewEvents, useController, type ScreenHooks } from './useController';
+export {
+  createItemsSelection,
+  SELECTION_MENU_DELAY_MS,
+  SELECTION_MENU_TEXTS,
+  type ItemsSelection,
+  type SelectionMenuEntry,
+} from './itemsSelection';

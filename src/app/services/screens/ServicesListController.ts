@@ -8,13 +8,12 @@ import type { Translator } from '@/app/shared/translator';
 import type { Ui } from '@/app/shared/ui';
 import type { Services } from '../services';
 import type { ServiceRecord } from '../types';
+import { createItemsSelection, type SelectionMenuEntry } from '@/app/screen/itemsSelection';
 import { reapplyCurrentStyle } from './currentStyle';
 import { createServiceCard, ServiceListItemController, type ServiceCard, type ServiceListItemDeps } from './ServiceListItemController';
 
-/** The menu entries of the selection mode follow its switch after this delay. */
-export const SELECTION_MENU_DELAY_MS = 800;
-
-export type ServicesListMenuEntry = 'removeAll' | 'removeSelected' | 'multipleSelectionEnable' | 'multipleSelectionDisable';
+export { SELECTION_MENU_DELAY_MS } from '@/app/screen/itemsSelection';
+export type ServicesListMenuEntry = SelectionMenuEntry;
 
 export interface ServicesListDeps extends ServiceListItemDeps {
   appState: Pick<
@@ -44,36 +43,19 @@ export function createServicesListController(deps: ServicesListDeps) {
   const navigate = createNavigateTo(navigator, { closeMenu: deps.closeMenu });
 
   const data = ref<ServiceCard[] | null>(null);
-  const enableItemsSelection = ref(false);
-  const enableItemsSelectionMenu = ref(false);
-  let menuTimer: ReturnType<typeof setTimeout> | undefined;
 
   // Read when shown, so that a dialog speaks the language in force.
   const text = (key: string) => translator.get(key).catch(() => '');
 
   const hasData = computed(() => (data.value?.length ?? 0) > 0);
 
-  const menuEntries = computed<ServicesListMenuEntry[]>(() => {
-    if (!hasData.value) return [];
-    const selecting = enableItemsSelectionMenu.value;
-    return selecting ? ['removeAll', 'removeSelected', 'multipleSelectionDisable'] : ['removeAll', 'multipleSelectionEnable'];
-  });
-
-  function cancelMenuTimer(): void {
-    if (menuTimer !== undefined) clearTimeout(menuTimer);
-    menuTimer = undefined;
-  }
-
-  function clearSelections(): void {
-    for (const card of data.value ?? []) card.selected = false;
-  }
-
-  function selectionOff(): void {
-    cancelMenuTimer();
-    enableItemsSelection.value = false;
-    enableItemsSelectionMenu.value = false;
-    clearSelections();
-  }
+  const selection = createItemsSelection(
+    () => hasData.value,
+    () => {
+      for (const card of data.value ?? []) card.selected = false;
+    },
+  );
+  const selectionOff = selection.off;
 
   /** Reads the records afresh; every card is built anew and fills itself. */
   function load(): void {
@@ -104,9 +86,9 @@ export function createServicesListController(deps: ServicesListDeps) {
   return {
     data,
     hasData,
-    enableItemsSelection,
-    enableItemsSelectionMenu,
-    menuEntries,
+    enableItemsSelection: selection.enableItemsSelection,
+    enableItemsSelectionMenu: selection.enableItemsSelectionMenu,
+    menuEntries: selection.menuEntries,
 
     /** Each time the screen is entered. */
     async enter(): Promise<void> {
@@ -125,16 +107,7 @@ export function createServicesListController(deps: ServicesListDeps) {
       selectionOff();
     },
 
-    toogleItemsSelection(): void {
-      const on = !enableItemsSelection.value;
-      enableItemsSelection.value = on;
-      if (!on) clearSelections();
-      cancelMenuTimer();
-      menuTimer = setTimeout(() => {
-        menuTimer = undefined;
-        enableItemsSelectionMenu.value = on;
-      }, SELECTION_MENU_DELAY_MS);
-    },
+    toogleItemsSelection: selection.toggle,
 
     async showConfirmRemoveAll(_event?: unknown): Promise<void> {
       if (!(await confirmRemoval('msg.removeAll'))) return;
