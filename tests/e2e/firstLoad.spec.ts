@@ -1,16 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FIRST_SCREENS, readManifest, screenFiles } from '../../build/firstScreens';
 
-/** The scripts a page fetched, by chunk name (the file name without its hash), with their text. */
+/** The scripts a page fetched, by file, with their text. */
 function recordScripts(page: Page): Map<string, Promise<string>> {
   const scripts = new Map<string, Promise<string>>();
   page.on('response', (response) => {
     if (response.request().resourceType() !== 'script') return;
-    const file = new URL(response.url()).pathname.split('/').pop() ?? '';
-    scripts.set(file.replace(/-[\w-]{8}\.js$/, ''), response.text());
+    scripts.set(new URL(response.url()).pathname.split('/').pop() ?? '', response.text());
   });
   return scripts;
 }
+
+/** The chunk names (file names without their hash): several chunks may share one. */
+const chunkNames = (scripts: Map<string, unknown>) => [...scripts.keys()].map((file) => file.replace(/-[\w-]{8}\.js$/, ''));
 
 /** Where the toolkit registers a component's element: present only in the code that defines it. */
 const defines = (tag: string) => new RegExp(`\\[\\d+,[\`"']${tag}[\`"']`);
@@ -28,7 +30,7 @@ async function openServicesList(page: Page, query: string) {
 test.describe('the first screen', () => {
   test('in a plain browser loads the services list and its frame, not other screens nor a phone', async ({ page }) => {
     const scripts = await openServicesList(page, '');
-    const names = [...scripts.keys()];
+    const names = chunkNames(scripts);
 
     expect(names).toEqual(expect.arrayContaining(['ServicesListScreen', 'MenuFrame']));
     for (const unused of ['IntroScreen', 'SplashScreen', 'MainSettingsScreen', 'ServiceConnectScreen', 'simulated', 'capacitor']) {
@@ -48,7 +50,7 @@ test.describe('the first screen', () => {
 
   test('loads the simulated phone, apart, only when asked for', async ({ page }) => {
     const scripts = await openServicesList(page, '?simulatedPhone=android');
-    expect([...scripts.keys()]).toContain('simulated');
+    expect(chunkNames(scripts)).toContain('simulated');
   });
 });
 

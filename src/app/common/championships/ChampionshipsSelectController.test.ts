@@ -125,6 +125,30 @@ describe('opening a championship from the selector', () => {
     expect(app.fakes.navigator.navigations[0]).toMatchObject({ name: 'app.soccerChampionshipDashboard', params: { championshipId: 21 } });
   });
 
+  it('shows the form as rows, each select keeping its place while the lists below it change', async () => {
+    const { select } = await setup();
+    select.beforeEnter(entry({ type: 'service', scopeId: KEY, mode: 0 }));
+    const rows = () => select.levels.value.map((row) => [row.level, row.names ?? row.caption]);
+    expect(rows()).toEqual([['season', ['2017', '2016']]]);
+    const seasonKey = select.levels.value[0].key;
+    select.levels.value[0].choose(1);
+    select.levels.value[1].choose(2);
+    expect(rows()).toEqual([
+      ['season', ['2017', '2016']],
+      ['headquarter', ['Norte', 'Sur']],
+      ['championship', ['Base']],
+    ]);
+    expect(select.levels.value[0].key).toBe(seasonKey);
+    select.levels.value[2].choose(1);
+    expect(rows()[3]).toEqual(['subchampionship', ['Cadete']]);
+
+    select.beforeEnter(entry({ type: 'service', scopeId: KEY, mode: 1 }));
+    expect(rows()).toEqual([
+      ['season', '2017'],
+      ['headquarter', ['Norte', 'Sur']],
+    ]);
+  });
+
   it('lists nothing without a scope', async () => {
     const { select } = await setup({ favs: [favourites(KEY, 20)] });
     select.beforeEnter(entry({ type: 'service', scopeId: null, mode: 2 }));

@@ -30,6 +30,20 @@ export interface ChampionshipsSelectDeps {
   closeMenu: () => unknown;
 }
 
+/** One row of the form: a select with "Seleccionar" and its choices' names, or a caption. */
+export interface CascadeLevel {
+  level: 'season' | 'headquarter' | 'championship' | 'subchampionship';
+  /** Changes with the list of choices. */
+  key: number;
+  /** Translation key of the label. */
+  label: string;
+  /** The select's choices after "Seleccionar"; null for a caption. */
+  names: string[] | null;
+  caption: string | null;
+  /** A choice by its place: 0 "Seleccionar", 1 the first item. */
+  choose(at: number): void;
+}
+
 /** A favourite as the list shows it: its check box lives here, never in the store. */
 export interface FavouriteRow {
   favourite: FavoriteChampionship;
@@ -97,9 +111,45 @@ export function createChampionshipsSelectController(deps: ChampionshipsSelectDep
     return step.open ? navigateTo(step.open) : Promise.resolve();
   }
 
+  const loadHeadquarters = (season: Season | null) => choose({ level: 'season', season });
+  const loadChampionships = (headquarter: Headquarter | null) => choose({ level: 'headquarter', headquarter });
+  const loadSubchampionships = (node: ChampionshipNode | null) => choose({ level: 'championship', node });
+  const loadChampionship = (node: ChampionshipNode | null) => choose({ level: 'subchampionship', node });
+
+  // Each list of choices gets its own select, which starts at "Seleccionar".
+  const listKeys = new WeakMap<object, number>();
+  let listCount = 0;
+  const keyOf = (list: object | null) => {
+    if (!list) return 0;
+    if (!listKeys.has(list)) listKeys.set(list, ++listCount);
+    return listKeys.get(list)!;
+  };
+
+  /** The form's rows top to bottom: each a select (its choices' names) or a caption. */
+  const levels = computed<CascadeLevel[]>(() => {
+    const shown = cascade.value;
+    const view = cascadeView(shown);
+    const level = <T>(name: CascadeLevel['level'], label: string, list: T[] | null, nameOf: (item: T) => unknown, select: boolean, load: (item: T | null) => unknown) => ({
+      level: name,
+      key: keyOf(list),
+      label,
+      names: select ? (list ?? []).map((item) => String(nameOf(item) ?? '')) : null,
+      caption: null as string | null,
+      choose: (at: number) => void load(at > 0 ? ((list ?? [])[at - 1] ?? null) : null),
+    });
+    const season = level('season', 'str.season', shown.seasons, (item) => item.Temporada, view.showSeasonSelect, loadHeadquarters);
+    const headquarter = level('headquarter', 'str.headquarter', shown.headquarters, (item) => item.Nombre, view.showHeadquarterSelect, loadChampionships);
+    const rows: CascadeLevel[] = [season];
+    if (view.showSeasonCaption) rows.push({ ...season, names: null, caption: shown.seasonCaption });
+    rows.push(headquarter);
+    if (view.showHeadquarterCaption) rows.push({ ...headquarter, names: null, caption: shown.headquarterCaption });
+    rows.push(level('championship', 'str.championship', shown.championships, (item) => item.Nombre, view.showChampionshipSelect, loadSubchampionships));
+    rows.push(level('subchampionship', 'str.subchampionship', shown.subchampionships, (item) => item.Nombre, view.showSubchampionshipSelect, loadChampionship));
+    return rows.filter((row) => row.names !== null || row.caption !== null);
+  });
+
   return {
     cascade,
-    view: computed(() => cascadeView(cascade.value)),
     favorites,
     enableItemsSelection: selection.enableItemsSelection,
     enableItemsSelectionMenu: selection.enableItemsSelectionMenu,
@@ -130,10 +180,11 @@ export function createChampionshipsSelectController(deps: ChampionshipsSelectDep
       selection.off();
     },
 
-    loadHeadquarters: (season: Season | null) => choose({ level: 'season', season }),
-    loadChampionships: (headquarter: Headquarter | null) => choose({ level: 'headquarter', headquarter }),
-    loadSubchampionships: (node: ChampionshipNode | null) => choose({ level: 'championship', node }),
-    loadChampionship: (node: ChampionshipNode | null) => choose({ level: 'subchampionship', node }),
+    levels,
+    loadHeadquarters,
+    loadChampionships,
+    loadSubchampionships,
+    loadChampionship,
     navigateTo,
 
     toogleItemsSelection: selection.toggle,
