@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cutText, formatServiceDate, parseServerDate, upperCase } from './format';
+import { cutText, formatDecimal, formatServiceDate, parseServerDate, upperCase } from './format';
 
 describe('formatServiceDate', () => {
   const service = (FormatoFecha?: unknown) => ({ settings: FormatoFecha === undefined ? {} : { FormatoFecha } });
@@ -72,5 +72,49 @@ describe('cutText', () => {
     [12345, 2, '', '12'],
   ])('%j cut to %i with %j → %j', (text, length, ellipsis, expected) => {
     expect(cutText(text, length, ellipsis)).toBe(expected);
+  });
+});
+
+describe('formatDecimal', () => {
+  it.each([
+    // by the decimal value, not the binary one: (1.005).toFixed(2) is "1.00"
+    [1.005, '1.01'],
+    ['1.005', '1.01'],
+    [0.995, '1.00'],
+    [1.25, '1.25'],
+    [50 / 40, '1.25'],
+    [2 / 40, '0.05'],
+    [1 / 3, '0.33'],
+    [2 / 3, '0.67'],
+    [12.3, '12.30'],
+    [0.5, '0.50'],
+    [7, '7.00'],
+    [0, '0.00'],
+    [-1.005, '-1.01'],
+    // nothing left to show a sign for
+    [-0.001, '0.00'],
+    [1e-7, '0.00'],
+    [1234567.891, '1234567.89'],
+    [1.5e21, '1500000000000000000000.00'],
+    // a figure without a value: a division by no matches, a field absent, a text that is no number
+    [0 / 0, ''],
+    [1 / 0, ''],
+    [-1 / 0, ''],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['  ', ''],
+    ['n/d', ''],
+    [true, ''],
+  ])('%j shows %j', (value, shown) => {
+    expect(formatDecimal(value)).toBe(shown);
+  });
+
+  it.each([
+    [2.5, 0, '3'],
+    [1.0005, 3, '1.001'],
+    [25, 1, '25.0'],
+  ])('%j with %i decimals shows %j', (value, places, shown) => {
+    expect(formatDecimal(value, places)).toBe(shown);
   });
 });

@@ -72,3 +72,28 @@ export function cutText(text: unknown, length: number, ellipsis = ''): string {
   const characters = Array.from(text === null || text === undefined ? '' : String(text));
   return characters.length > length ? characters.slice(0, length).join('') + ellipsis : characters.join('');
 }
+
+/**
+ * A figure with a fixed number of decimals, rounded half away from zero by
+ * its decimal value ("1.005" gives "1.01", where binary rounding gives
+ * "1.00"); the empty text for no value, a non-number or an infinite one.
+ */
+export function formatDecimal(value: unknown, places = 2): string {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  if (!Number.isFinite(number)) return '';
+  // The shortest text that reads back as the number is its decimal value.
+  const [mantissa, exponent = '0'] = Math.abs(number).toString().split('e');
+  const [whole, fraction = ''] = mantissa.split('.');
+  let digits = whole + fraction;
+  let point = whole.length + Number(exponent);
+  if (point < 0) {
+    digits = '0'.repeat(-point) + digits;
+    point = 0;
+  }
+  digits = digits.padEnd(point + places + 1, '0');
+  let kept = BigInt(digits.slice(0, point + places) || '0');
+  if (digits[point + places] >= '5') kept += 1n;
+  const text = kept.toString().padStart(places + 1, '0');
+  const shown = places > 0 ? `${text.slice(0, -places)}.${text.slice(-places)}` : text;
+  return number < 0 && kept > 0n ? `-${shown}` : shown;
+}
