@@ -10,3 +10,4 @@ export {
   type ItemsSelection,
   type SelectionMenuEntry,
 } from './itemsSelection';
+export { holdBackButton, OVERLAY_BACK_PRIORITY } from './backButton';

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { formattedText, sanitizeFormatted } from './formatted';
+import { formattedText, sanitizeFormatted, sanitizeServerHtml, serverHtmlText } from './formatted';
 import { createTranslator } from './i18n';
 
 /** What the sanitised text becomes in the page: its elements and their attributes. */
@@ -97,6 +97,49 @@ describe('the sanitiser in a DOM', () => {
     ['Tom &amp; Jerry', 'Tom &amp; Jerry'],
   ])('keeps line breaks, emphasis and text: %s', (html, kept) => {
     expect(sanitizeFormatted(html)).toBe(kept);
+  });
+});
+
+describe('server HTML in a DOM', () => {
+  const SAFE_TAGS = /^(p|br|strong|b|em|i|u|s|small|sub|sup|span|div|blockquote|hr|h[1-6]|ul|ol|li|a|img|table|thead|tbody|tr|th|td)$/;
+
+  it.each(VECTORS)('%s keeps no script, handler, style or script address', (vector) => {
+    const clean = sanitizeServerHtml(vector);
+    const template = document.createElement('template');
+    template.innerHTML = clean;
+    for (const element of template.content.querySelectorAll('*')) {
+      expect(element.tagName.toLowerCase()).toMatch(SAFE_TAGS);
+      for (const attribute of element.attributes) {
+        expect(attribute.name).toMatch(/^(href|src|alt|title)$/);
+        if (attribute.name === 'href') expect(attribute.value).toMatch(/^(https?:|mailto:|tel:)/i);
+        // A picture's data address is drawn as a picture: it runs nothing.
+        if (attribute.name === 'src') expect(attribute.value).toMatch(/^(https?:|data:image\/)/i);
+      }
+    }
+    expect(sanitizeServerHtml(clean)).toBe(clean);
+  });
+
+  it.each([
+    ['Las mejores imágenes, con <strong>todos los goles</strong>.', 'Las mejores imágenes, con <strong>todos los goles</strong>.'],
+    ['<p>Uno</p><ul><li>dos</li></ul>', '<p>Uno</p><ul><li>dos</li></ul>'],
+    ['<a href="https://club.example/x" onclick="x()" target="_top">club</a>', '<a href="https://club.example/x">club</a>'],
+    ['<img src="http://club.example/f.jpg" alt="foto" style="position:fixed">', '<img src="http://club.example/f.jpg" alt="foto">'],
+    [undefined, ''],
+    [42, ''],
+  ])('keeps the text markup of %j', (html, kept) => {
+    expect(sanitizeServerHtml(html)).toBe(kept);
+  });
+});
+
+describe('server HTML as plain text', () => {
+  it.each([
+    ['Con <strong>todos los goles</strong> &amp; más.', 'Con todos los goles & más.'],
+    ['<img src=x onerror="window.ran = 1">foto<script>window.ran = 2</script><style>p{}</style>', 'foto'],
+    [null, ''],
+  ])('%j reads %j, and nothing in it runs', async (html, text) => {
+    expect(serverHtmlText(html)).toBe(text);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect((window as unknown as { ran?: number }).ran).toBeUndefined();
   });
 });
 

@@ -23,6 +23,39 @@ export function sanitizeFormatted(html: string): string {
   return DOMPurify.sanitize(html, ALLOWED);
 }
 
+// What the server's own HTML (a news text, a video's comments) may keep: text
+// markup, links and pictures, with web, mail and phone addresses only.
+const SERVER_HTML = {
+  ALLOWED_TAGS: [
+    'p', 'br', 'strong', 'b', 'em', 'i', 'u', 's', 'small', 'sub', 'sup', 'span', 'div', 'blockquote', 'hr',
+    'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'a', 'img', 'table', 'thead', 'tbody', 'tr', 'th', 'td',
+  ],
+  ALLOWED_ATTR: ['href', 'src', 'alt', 'title'],
+  ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:)/i,
+};
+
+/**
+ * Server HTML made safe to show as formatted text: no script, handler, style,
+ * frame or form survives. Without a DOM to sanitise in, it is escaped whole.
+ */
+export function sanitizeServerHtml(html: unknown): string {
+  const text = typeof html === 'string' ? html : '';
+  if (!DOMPurify.isSupported) return escapeHtml(text);
+  return DOMPurify.sanitize(text, SERVER_HTML);
+}
+
+/**
+ * What server HTML reads as plain text, for a line that shows no markup: its
+ * sanitised text (a script's source is no text), read in a detached document
+ * where nothing loads or runs. Without a DOM the text is given as it is (it
+ * is shown as text either way).
+ */
+export function serverHtmlText(html: unknown): string {
+  const text = typeof html === 'string' ? html : '';
+  if (!DOMPurify.isSupported || typeof DOMParser === 'undefined') return text;
+  return new DOMParser().parseFromString(sanitizeServerHtml(text), 'text/html').body.textContent ?? '';
+}
+
 /**
  * The formatted text of a key for `v-html`, with server values escaped first.
  * Reactive like `t`: it follows a change of language.
