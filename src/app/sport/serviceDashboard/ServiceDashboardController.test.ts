@@ -247,3 +247,49 @@ describe('where the controls lead', () => {
     expect(screen.dashboard.unreadNotifications).toBe(0);
   });
 });
+
+describe('the next-match slider', () => {
+  const NEXT = '/api/soccer/modulos/partidos/siguientes/*';
+  const match = (id: number, Fecha: string, Hora: string) => ({ IdPartido: id, Fecha, Hora, Estado: 1, EquipoL: null, EquipoV: null, TextoAuxiliarL: 'A', TextoAuxiliarV: 'B', Campo: null });
+
+  it('with a single next match: one page, no autoplay, no swiping, 1/1', async () => {
+    const { app, record, screen, enter } = await open();
+    app.server.server.controls.addRule({ path: NEXT, body: [match(1, '2024-03-14T00:00:00', '10:00'), match(2, '2024-03-13T00:00:00', '')] });
+    const slider = { startAutoplay: vi.fn(), stopAutoplay: vi.fn(), lockSwipes: vi.fn(), unlockSwipes: vi.fn() };
+    await enter(record.serviceKey, 'splash');
+    await settled(screen);
+    await vi.waitFor(() => expect(screen.dashboard.nextMatches).toHaveLength(1), WAIT);
+    expect(screen.dashboard.slideNextMacthesPage).toBe('1/1');
+    expect(screen.dashboard.nextMatches[0].preprocess).toMatchObject({ teamL: 'A', teamV: 'B', field: 'Instalación sin definir', index: '1' });
+    screen.attachNextMatchesSlider(slider);
+    expect(slider.stopAutoplay).toHaveBeenCalled();
+    expect(slider.lockSwipes).toHaveBeenCalled();
+    expect(screen.diary.value.today.map((m) => m.IdPartido)).toEqual([2]);
+  });
+
+  it('an empty answer stores an empty diary and shows no page, an empty counter and three zeros that lead nowhere', async () => {
+    const { app, record, screen, enter } = await open();
+    app.server.server.controls.addRule({ path: NEXT, body: [] });
+    await enter(record.serviceKey, 'splash');
+    await settled(screen);
+    expect(app.services.services.getItem(SOCCER)?.diary).toEqual([]);
+    expect(screen.dashboard.nextMatches).toEqual([]);
+    expect(screen.dashboard.slideNextMacthesPage).toBe('');
+    expect(screen.diary.value).toEqual({ today: [], tomorrow: [], week: [] });
+    (['today', 'tomorrow', 'week'] as const).forEach((which) => screen.openDiary(which));
+    await new Promise((done) => setTimeout(done, 10));
+    expect(app.fakes.navigator.navigations).toEqual([]);
+  });
+
+  it('a failed next-match request ends the wait and keeps the stored diary', async () => {
+    const { app, record, screen, enter } = await open();
+    await enter(record.serviceKey, 'splash');
+    await settled(screen);
+    const diary = app.services.services.getItem(SOCCER)?.diary;
+    app.server.server.controls.addRule({ path: NEXT, status: 500 });
+    await enter(record.serviceKey, 'splash');
+    await settled(screen);
+    expect(screen.diary.value).toEqual({ today: [], tomorrow: [], week: [] });
+    expect(app.services.services.getItem(SOCCER)?.diary).toEqual(diary);
+  });
+});
