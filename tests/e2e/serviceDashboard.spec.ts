@@ -110,21 +110,26 @@ test('a diary count opens the diary with its matches', async ({ page }, info) =>
   await expect.poll(() => state(page)).toBe('app.basketDiary');
 });
 
-test('the notification switch goes to the server on leaving and comes back from it', async ({ page }, info) => {
-  await enter(page, 'basket', uuidOf(info.title));
+test('the notification switch goes to the server on leaving and comes back from it', async ({ page, request }, info) => {
+  const uuid = uuidOf(info.title);
+  await enter(page, 'basket', uuid);
   // The phone registers meanwhile; the next entry reads the switches the server keeps for it.
-  await page.waitForLoadState('networkidle');
-  const open = async () => {
+  const registered = async () =>
+    ((await (await request.get('/__control/log')).json()) as { method: string; path: string }[]).some(
+      (entry) => entry.method === 'PUT' && entry.path === `/api/shared/dispositivos/${uuid}/ultimo-acceso`,
+    );
+  await expect.poll(registered).toBe(true);
+  const open = async (expected: boolean) => {
     await page.evaluate(() => (window as Win).__app!.navigator.go('app.servicesList'));
     await page.locator('ion-card', { hasText: 'Liga Provincial de Baloncesto' }).locator('.service-card-title').click();
     await expect.poll(() => state(page)).toBe('app.basketServiceDashboard');
-    await page.waitForLoadState('networkidle');
+    await expect.poll(async () => (await stored(page)).notificationSettings?.EnableAlerts).toBe(expected);
     await page.locator('.dashboard-menu').click();
     await page.locator('ion-popover ion-item', { hasText: 'Configuración' }).click();
     await expect.poll(() => state(page)).toBe('app.basketServiceConfig');
     return page.locator('.nav-view[data-state="app.basketServiceConfig"] ion-toggle');
   };
-  let toggle = await open();
+  let toggle = await open(true);
   await expect(page.getByText('Recibir notificaciones.')).toBeVisible();
   await expect(toggle).toHaveJSProperty('checked', true);
   await toggle.click();
@@ -133,7 +138,7 @@ test('the notification switch goes to the server on leaving and comes back from 
   await page.evaluate(() => (window as Win).__app!.navigator.goBack());
   expect((await sent).postDataJSON()).toEqual({ EnableAlerts: false, EnableSound: true, EnableVibrate: true });
 
-  toggle = await open();
+  toggle = await open(false);
   await expect(toggle).toHaveJSProperty('checked', false);
   expect((await stored(page)).notificationSettings).toEqual({ EnableAlerts: false, EnableSound: true, EnableVibrate: true });
 });
