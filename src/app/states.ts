@@ -68,7 +68,7 @@ export const STATES = defineStates([
   { name: 'app.video', address: '/video', controller: 'VideoItemController', params: detail, transition: 'slide', cache: false, view: () => import('./common/videos/VideoScreen.vue') },
   { name: 'app.surveys', address: '/surveys', controller: 'SurveysController', params: { ...scope, surveys: param<readonly Survey[]>() }, transition: 'slide', view: placeholder },
   { name: 'app.survey', address: '/survey', controller: 'SurveyItemController', params: detail, transition: 'flip', cache: false, view: placeholder },
-  { name: 'app.notifications', address: '/notifications', controller: 'NotificationsController', params: scope, transition: 'slide', view: placeholder },
+  { name: 'app.notifications', address: '/notifications', controller: 'NotificationsController', params: scope, transition: 'slide', view: () => import('./common/notifications/NotificationsScreen.vue') },
   ...sportStates(SOCCER, sportView),
   ...sportStates(BASKET, sportView),
 ]);

@@ -1,0 +1,54 @@
+import { expect, test, type Page } from '@playwright/test';
+import { enter, openService, stateOf, view } from './contentScreens';
+
+type Win = Window & { __app: { navigator: { goBack(): Promise<void> } } };
+
+const cards = (page: Page) => view(page, 'app.notifications').locator('.notification-card');
+const stored = (page: Page) =>
+  page.evaluate(() => (JSON.parse(localStorage.getItem('v1ServicesData') ?? '[]') as { notifications?: { IdNotificacion: number; reads?: number }[] | null }[])[0].notifications ?? null);
+
+async function menu(page: Page, entry: string): Promise<void> {
+  await page.locator('ion-toolbar .notifications-menu').click();
+  await page.locator('ion-popover').getByText(entry).click();
+}
+
+test('notifications: newest first and new once, fast delete, remove all', async ({ page }) => {
+  const key = await openService(page, 'LIGA.DEMO.FUTBOL');
+  await enter(page, 'app.notifications', { type: 'service', scopeId: key });
+  await expect(cards(page)).toHaveCount(6);
+  await expect(cards(page).getByText('Nuevo', { exact: true })).toHaveCount(6);
+  const dates = await cards(page).locator('.notification-card-date').allTextContents();
+  const asTime = (date: string) => date.split('/').reverse().join('');
+  expect([...dates].sort((a, b) => asTime(b).localeCompare(asTime(a)))).toEqual(dates);
+  const unread = await page.evaluate(() => JSON.parse(localStorage.getItem('v1ServicesData') ?? '[]')[0].notificationsUnread ?? null);
+  expect(unread).toBeNull();
+
+  // Fast delete: the trash icons at once, the menu's entry afterwards.
+  await menu(page, 'Habilitar borrado rápido');
+  const first = await cards(page).first().locator('.notification-card-title').textContent();
+  await cards(page).first().getByRole('button', { name: 'Eliminar selección' }).click();
+  await expect(cards(page)).toHaveCount(5);
+  await expect(cards(page).first().locator('.notification-card-title')).not.toHaveText(first!);
+  expect(await stored(page)).toHaveLength(5);
+  await expect(page.locator('ion-toolbar .notifications-menu')).toBeVisible();
+  await page.locator('ion-toolbar .notifications-menu').click();
+  await expect(page.locator('ion-popover').getByText('Deshabilitar borrado rápido')).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  // The next entry lists them again, no longer new; the server's copy of the removed one comes back.
+  await page.evaluate(() => (window as unknown as Win).__app.navigator.goBack());
+  await expect.poll(() => stateOf(page)).toMatch(/ServiceDashboard$/);
+  await enter(page, 'app.notifications', { type: 'service', scopeId: key });
+  await expect(cards(page)).toHaveCount(6);
+  await expect(cards(page).getByText('Nuevo', { exact: true })).toHaveCount(1);
+  await expect(cards(page).first().getByRole('button', { name: 'Eliminar selección' })).toHaveCount(0);
+
+  await menu(page, 'Eliminar todo');
+  const dialog = page.locator('ion-alert');
+  await expect(dialog.getByText('Se eliminarán todos los registros y su información asociada.')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(cards(page)).toHaveCount(0);
+  await expect(view(page, 'app.notifications').getByText('Sección sin datos')).toHaveCount(0);
+  expect(await stored(page)).toBeNull();
+  await expect(page.locator('ion-toolbar .notifications-menu')).toHaveCount(0);
+});
