@@ -16,6 +16,7 @@ import { contentRoutes } from './routes/content';
 import type { CoreContext, CoreRoute } from './routes/context';
 import { deviceRoutes } from './routes/devices';
 import { fileRoutes } from './routes/files';
+import { mapRoutes } from './routes/maps';
 import { securityRoutes } from './routes/security';
 import { mountSportWorld, type SportWorld } from './sportMount';
 import { createContentWorld } from './state/contentWorld';
@@ -95,6 +96,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     ...deviceRoutes(context),
     ...contentRoutes(context),
     ...fileRoutes(context),
+    ...mapRoutes(),
     ...(sport?.routes ?? []),
     ...(options.routes ?? []),
   ]);

@@ -21,3 +21,20 @@ describe('video host settings', () => {
     expect(hosts(readSettings(env, 'localhost:4310', true))).toEqual(['yt.example', 'localhost:4310', 'localhost:4310', 'vimeo.example']);
   });
 });
+
+describe('map tile and directions settings', () => {
+  const map = (settings: ReturnType<typeof readSettings>) => [settings.mapTileUrl, settings.directionsUrl];
+
+  it.each([
+    ['a page the stand-in served', 'localhost:4310', true, ['http://localhost:4310/files/tiles/{z}/{x}/{y}.png', 'http://localhost:4310/route/v1']],
+    ['a page of another server', 'campeonatos.example', false, ['', '']],
+    ['no page host', '', true, ['', '']],
+  ])('default to the stand-in only on its own page: %s', (_case, pageHost, standIn, expected) => {
+    expect(map(readSettings({}, pageHost, standIn))).toEqual(expected);
+  });
+
+  it('take the environment over the stand-in', () => {
+    const env = { VITE_MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png', VITE_DIRECTIONS_URL: ' https://router.example/route/v1 ' };
+    expect(map(readSettings(env, 'localhost:4310', true))).toEqual(['https://tiles.example/{z}/{x}/{y}.png', 'https://router.example/route/v1']);
+  });
+});

@@ -29,15 +29,20 @@ export const DEFAULT_SETTINGS: AppSettings = {
   vimeoPlayerHost: 'player.vimeo.com',
   vimeoHost: 'vimeo.com',
   mapTileUrl: '',
+  directionsUrl: '',
   simulatedPhone: '',
 };
 
 /**
  * The stand-in server marks the page it serves with a meta element of this
- * name: the video hosts then default to the page's own host, which answers
- * their paths, so the demo stays offline.
+ * name: the video hosts, the map tiles and the directions then default to the
+ * page's own host, which answers their paths, so the demo stays offline.
  */
 export const STAND_IN_PAGE_MARK = 'stand-in-server';
+
+/** Where the stand-in server answers map tiles and directions. */
+export const STAND_IN_TILES = '/files/tiles/{z}/{x}/{y}.png';
+export const STAND_IN_DIRECTIONS = '/route/v1';
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -54,6 +59,7 @@ export function readSettings(env: Env, pageHost = '', standIn = false): AppSetti
   const simulated = pick(env, 'VITE_SIMULATED_PHONE', '');
   // A host set in the environment always wins; a real deployment sets the real ones.
   const own = (fallback: string) => (standIn && pageHost ? pageHost : fallback);
+  const ownAddress = (path: string, fallback: string) => (standIn && pageHost ? `http://${pageHost}${path}` : fallback);
   return {
     serverHost: pick(env, 'VITE_SERVER_HOST', pageHost || 'localhost:4310'),
     appKey: pick(env, 'VITE_APP_KEY', DEFAULT_SETTINGS.appKey),
@@ -64,7 +70,8 @@ export function readSettings(env: Env, pageHost = '', standIn = false): AppSetti
     youtubeImageHost: pick(env, 'VITE_YOUTUBE_IMAGE_HOST', own(DEFAULT_SETTINGS.youtubeImageHost)),
     vimeoPlayerHost: pick(env, 'VITE_VIMEO_PLAYER_HOST', own(DEFAULT_SETTINGS.vimeoPlayerHost)),
     vimeoHost: pick(env, 'VITE_VIMEO_HOST', own(DEFAULT_SETTINGS.vimeoHost)),
-    mapTileUrl: pick(env, 'VITE_MAP_TILE_URL', DEFAULT_SETTINGS.mapTileUrl),
+    mapTileUrl: pick(env, 'VITE_MAP_TILE_URL', ownAddress(STAND_IN_TILES, DEFAULT_SETTINGS.mapTileUrl)),
+    directionsUrl: pick(env, 'VITE_DIRECTIONS_URL', ownAddress(STAND_IN_DIRECTIONS, DEFAULT_SETTINGS.directionsUrl)),
     simulatedPhone: simulated === 'android' || simulated === 'ios' ? simulated : '',
   };
 }

@@ -6,7 +6,7 @@ import type { Plugins } from './capacitor/plugins';
 import type { PhoneDriver } from './simulated';
 import type { PlatformSettings } from './settings';
 
-const DEFAULT_SETTINGS: PlatformSettings = { mapTileUrl: '', simulatedPhone: '' };
+const DEFAULT_SETTINGS: PlatformSettings = { mapTileUrl: '', directionsUrl: '', simulatedPhone: '' };
 
 function bridge(nativePlatform: string | null): NativeBridge {
   return {
@@ -102,6 +102,16 @@ describe('the plain browser', () => {
   ])('has a map service when the tile address is "%s": %s', async (mapTileUrl, available) => {
     const platform = await createPlatform({ ...DEFAULT_SETTINGS, mapTileUrl }, { search: '' }, { native: bridge(null) });
     expect(platform.map.available).toBe(available);
+  });
+
+  it.each([
+    ['', '', false],
+    ['', '?simulatedPhone=android', false],
+    ['https://router.example/route/v1', '', true],
+    ['https://router.example/route/v1', '?simulatedPhone=ios', true],
+  ])('has directions when their address is "%s" (page "%s"): %s', async (directionsUrl, search, available) => {
+    const platform = await createPlatform({ ...DEFAULT_SETTINGS, directionsUrl }, { search }, { native: bridge(null), driverHost: {} });
+    expect(platform.directions.available).toBe(available);
   });
 
   it('opens only web addresses', async () => {

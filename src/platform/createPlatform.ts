@@ -2,6 +2,8 @@ import type { NativeBridge } from './capacitor';
 import type { Platform } from './ports';
 import type { PlatformSettings } from './settings';
 import type { PhoneDriver } from './simulated';
+import { createDirectionsPort } from './directions';
+import { createLeafletMapPort } from './leafletMap';
 import { optionsFromQuery, parseKind } from './simulated/options';
 import { createWebPlatform } from './web';
 
@@ -45,7 +47,11 @@ export async function createPlatform(settings: PlatformSettings, location: { sea
 
   const { createSimulatedPhone } = await import('./simulated');
   const pixelRatio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-  const { platform, driver } = createSimulatedPhone(optionsFromQuery(kind, location.search, pixelRatio));
+  // Its maps and routes are the real phone's, from the same settings.
+  const { platform, driver } = createSimulatedPhone(optionsFromQuery(kind, location.search, pixelRatio), {
+    map: createLeafletMapPort(settings.mapTileUrl),
+    directions: createDirectionsPort(settings.directionsUrl),
+  });
   const host = deps.driverHost ?? (typeof window === 'undefined' ? undefined : window);
   if (host) host.__phone = driver;
   return platform;

@@ -77,3 +77,36 @@ describe('the Leaflet map port', () => {
     view.destroy();
   });
 });
+
+describe('pins and route lines', () => {
+  const pins = (element: HTMLElement) => element.querySelectorAll('img.leaflet-marker-icon').length;
+  const lines = (element: HTMLElement) => element.querySelectorAll('.leaflet-overlay-pane path').length;
+
+  it('takes a pin off, also one removed before the map was built', async () => {
+    const element = mapElement();
+    const view = createLeafletMapPort(TILES, loadLeaflet).create(element, CENTER, 13);
+    const early = view.addMarker({ ...CENTER, icon: 'img/early.png' });
+    early.remove();
+    const kept = view.addMarker({ ...CENTER, icon: 'img/kept.png' });
+    const later = view.addMarker({ latitude: 41.39, longitude: 2.17, icon: 'img/later.png' });
+    await vi.waitFor(() => expect(pins(element)).toBe(2));
+    later.remove();
+    later.remove();
+    expect([...element.querySelectorAll<HTMLImageElement>('img.leaflet-marker-icon')].map((pin) => pin.getAttribute('src'))).toEqual(['img/kept.png']);
+    kept.remove();
+    expect(pins(element)).toBe(0);
+    view.destroy();
+  });
+
+  it('draws one route line, the newest, and an empty path removes it', async () => {
+    const element = mapElement();
+    const view = createLeafletMapPort(TILES, loadLeaflet).create(element, CENTER, 13);
+    const east = { latitude: 41.39, longitude: 2.19 };
+    view.drawRoute([CENTER, east]);
+    view.drawRoute([CENTER, { latitude: 41.37, longitude: 2.15 }, east]);
+    await vi.waitFor(() => expect(lines(element)).toBe(1));
+    view.drawRoute([]);
+    expect(lines(element)).toBe(0);
+    view.destroy();
+  });
+});

@@ -1,5 +1,5 @@
-import type { Map as LeafletMap } from 'leaflet';
-import type { GeoPosition, MapMarker, MapPort, MapView } from './ports';
+import type { Layer, Map as LeafletMap } from 'leaflet';
+import type { GeoPosition, MapMarker, MapPort, MapView, MarkerHandle } from './ports';
 
 type Leaflet = typeof import('leaflet');
 
@@ -12,8 +12,8 @@ async function loadLeaflet(): Promise<Leaflet> {
 
 /**
  * Maps drawn by Leaflet from the tile address of the settings; no map
- * service without one. No directions service is wired, so routes are never
- * found (`showRoute` resolves null and draws nothing).
+ * service without one. Routes come from the directions port; the map only
+ * draws their lines.
  */
 export function createLeafletMapPort(tileUrl: string, load: () => Promise<Leaflet> = loadLeaflet): MapPort {
   return {
@@ -38,7 +38,7 @@ function createLeafletView(
   center: GeoPosition,
   zoom: number,
 ): MapView {
-  const markers: GeoPosition[] = [];
+  const markers = new Set<GeoPosition>();
   let destroyed = false;
   const built = leaflet.then((L) => {
     const map = L.map(element, { zoomControl: false }).setView([center.latitude, center.longitude], zoom);
@@ -55,23 +55,48 @@ function createLeafletView(
     }, () => undefined);
   }
 
-  function addMarker(marker: MapMarker): void {
-    markers.push({ latitude: marker.latitude, longitude: marker.longitude });
+  /** A layer added once the map is built; removing it before then keeps it off. */
+  function layer(make: (L: Leaflet, map: LeafletMap) => Layer): MarkerHandle {
+    let added: Layer | null = null;
+    let removed = false;
     whenBuilt((L, map) => {
+      if (!removed) added = make(L, map).addTo(map);
+    });
+    return {
+      remove() {
+        removed = true;
+        added?.remove();
+        added = null;
+      },
+    };
+  }
+
+  function addMarker(marker: MapMarker): MarkerHandle {
+    const point = { latitude: marker.latitude, longitude: marker.longitude };
+    markers.add(point);
+    const pin = layer((L) => {
       const at: [number, number] = [marker.latitude, marker.longitude];
-      const pin = marker.icon
+      const made = marker.icon
         ? L.marker(at, { icon: L.icon({ iconUrl: marker.icon, iconSize: [55, 55], iconAnchor: [27, 55] }) })
         : L.circleMarker(at, { radius: 8 });
       // Leaflet reads a text popup as HTML: the title (a server's) goes in as text.
-      if (marker.title) pin.bindPopup(textElement(element.ownerDocument, marker.title));
-      pin.addTo(map);
+      if (marker.title) made.bindPopup(textElement(element.ownerDocument, marker.title));
+      return made;
     });
+    return {
+      remove() {
+        markers.delete(point);
+        pin.remove();
+      },
+    };
   }
+
+  let line: MarkerHandle | null = null;
 
   return {
     addMarker,
     fitToMarkers() {
-      const points = markers.map((m): [number, number] => [m.latitude, m.longitude]);
+      const points = [...markers].map((m): [number, number] => [m.latitude, m.longitude]);
       whenBuilt((L, map) => {
         if (points.length === 1) map.setView(points[0], map.getZoom());
         else if (points.length > 1) map.fitBounds(L.latLngBounds(points), { padding: [30, 30] });
@@ -80,8 +105,10 @@ function createLeafletView(
     setCenter(position) {
       whenBuilt((_L, map) => map.panTo([position.latitude, position.longitude]));
     },
-    async showRoute() {
-      return null;
+    drawRoute(path) {
+      line?.remove();
+      const points = path.map((point): [number, number] => [point.latitude, point.longitude]);
+      line = points.length > 1 ? layer((L) => L.polyline(points, { color: '#1976d2', weight: 5, opacity: 0.8 })) : null;
     },
     destroy() {
       if (destroyed) return;

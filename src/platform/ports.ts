@@ -231,31 +231,44 @@ export interface MapMarker {
 /** How a route is travelled. */
 export type TravelMode = 'driving' | 'walking';
 
-/** A route drawn on a map: its first leg's texts and end points. */
-export interface RouteSummary {
-  /** The distance as text ("3,2 km"). */
-  distance: string;
-  /** The duration as text ("9 min"). */
-  duration: string;
-  /** Where the route starts. */
+/** A route found between two points: its first leg. */
+export interface Route {
+  /** Metres along the route. */
+  distance: number;
+  /** Seconds the route takes in its travel mode. */
+  duration: number;
+  /** The line to draw, from start to end. */
+  path: GeoPosition[];
+  /** Where the route starts (the origin as the service placed it on the roads). */
   start: GeoPosition;
   /** Where the route ends. */
   end: GeoPosition;
 }
 
+/** A directions service. */
+export interface DirectionsPort {
+  /** False when no directions service is set up (`route` always resolves null). */
+  readonly available: boolean;
+  /** The route between two points; null when none is found; rejects when the service cannot be reached. */
+  route(from: GeoPosition, to: GeoPosition, mode: TravelMode): Promise<Route | null>;
+}
+
+/** A pin put on a map. */
+export interface MarkerHandle {
+  /** Takes the pin off the map; calling it again does nothing. */
+  remove(): void;
+}
+
 /** One map shown in an element of the page. */
 export interface MapView {
   /** Puts a pin on the map. */
-  addMarker(marker: MapMarker): void;
+  addMarker(marker: MapMarker): MarkerHandle;
   /** Frames every pin. */
   fitToMarkers(): void;
   /** Centres the map on a point, keeping the zoom. */
   setCenter(position: GeoPosition): void;
-  /**
-   * Draws the route between two points in place of any drawn before;
-   * resolves with its summary, or null when no route was found (nothing is drawn).
-   */
-  showRoute(from: GeoPosition, to: GeoPosition, mode: TravelMode): Promise<RouteSummary | null>;
+  /** Draws a route's line in place of any drawn before; an empty path only removes it. */
+  drawRoute(path: readonly GeoPosition[]): void;
   /** Removes the map from its element. */
   destroy(): void;
 }
@@ -316,6 +329,8 @@ export interface Platform {
   geolocation: GeolocationPort;
   /** Maps. */
   map: MapPort;
+  /** Routes between two points. */
+  directions: DirectionsPort;
   /** The system browser and the navigation apps. */
   browser: BrowserPort;
   /** Screen orientation. */

@@ -13,13 +13,14 @@
 import { createPinia } from 'pinia';
 import type { Platform } from '@/platform/ports';
 import { createSimulatedPhone, defaultOptions, type PhoneDriver, type SimulatedPhoneOptions } from '@/platform/simulated';
+import { createDirectionsPort } from '@/platform/directions';
 import { createWebPlatform } from '@/platform/web';
 import type { StandInOptions } from '../../../server/app';
 import type { TestServer } from '../../../server/testing';
 import { createAppServices } from '../appServices';
 import { useAppState } from '../appState';
 import type { AppServices } from '../context';
-import { DEFAULT_SETTINGS, type AppSettings } from '../settings';
+import { DEFAULT_SETTINGS, STAND_IN_DIRECTIONS, type AppSettings } from '../settings';
 import { createFetchClient, type HttpRequest } from '../shared/httpClient';
 import type { ServiceRecord } from '../services/types';
 import { memoryTextStore, publicFetch, recordRequests, recordingClient, settle, type Answerer } from './fakes';
@@ -93,6 +94,8 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
   const settings: AppSettings = {
     ...DEFAULT_SETTINGS,
     serverHost: server ? new URL(server.url).host : 'api.invalid',
+    // The stand-in answers directions too, as for a page it serves.
+    directionsUrl: server ? server.url + STAND_IN_DIRECTIONS : '',
     ...options.settings,
   };
   const { platform, phone } = choosePlatform(options.phone, settings);
@@ -152,6 +155,6 @@ async function startServer(options: true | StandInOptions): Promise<TestServer> 
 function choosePlatform(phone: TestAppOptions['phone'], settings: AppSettings): { platform: Platform; phone: PhoneDriver | null } {
   if (!phone) return { platform: createWebPlatform(settings), phone: null };
   const start = typeof phone === 'string' ? { kind: phone } : phone;
-  const simulated = createSimulatedPhone({ ...defaultOptions(start.kind), ...start });
+  const simulated = createSimulatedPhone({ ...defaultOptions(start.kind), ...start }, { directions: createDirectionsPort(settings.directionsUrl) });
   return { platform: simulated.platform, phone: simulated.driver };
 }

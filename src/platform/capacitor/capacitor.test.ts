@@ -56,7 +56,7 @@ const bridge: NativeBridge = {
 };
 
 function phone(fake = fakePlugins()) {
-  return createCapacitorPlatform({ mapTileUrl: '', simulatedPhone: '' }, bridge, async () => fake.plugins as unknown as Plugins);
+  return createCapacitorPlatform({ mapTileUrl: '', directionsUrl: '', simulatedPhone: '' }, bridge, async () => fake.plugins as unknown as Plugins);
 }
 
 const pushOptions = { android: { senderID: '1', icon: 'ic_notify' }, ios: { alert: 'true', badge: true, sound: 'true', clearBadge: true } };

@@ -2,6 +2,7 @@ import { isNavigationAddress, isWebAddress } from '../addresses';
 import { createBackButtonRegistry } from '../backButton';
 import { BRIDGE_VERSION } from '../bridgeVersion';
 import { documentReady } from '../documentReady';
+import { createDirectionsPort } from '../directions';
 import { createLeafletMapPort } from '../leafletMap';
 import type { PlatformSettings } from '../settings';
 import type { Platform } from '../ports';
@@ -108,6 +109,7 @@ export function createCapacitorPlatform(
       },
     },
     map: createLeafletMapPort(settings.mapTileUrl),
+    directions: createDirectionsPort(settings.directionsUrl),
     browser: {
       async open(url) {
         if (!isWebAddress(url)) throw new Error('only http and https addresses are opened');

@@ -3,36 +3,47 @@ import { shareSheetOptions } from '../shareSheet';
 import type {
   AnalyticsPort,
   BrowserPort,
+  DirectionsPort,
   GeolocationPort,
   MapPort,
+  MapView,
   ShareChannel,
   SharePort,
 } from '../ports';
 import type { Recorder } from './recorder';
-import type { SimulatedPhoneOptions, SimulatedRoute } from './options';
+import type { SimulatedPhoneOptions } from './options';
 
-
-/** Test controls of the share sheet, the position and the map. */
+/** Test controls of the share sheet and the position. */
 export interface SimulatedExtras {
   setShareChannel(channel: ShareChannel, available: boolean): void;
   setPosition(position: SimulatedPhoneOptions['position']): void;
-  setRoute(route: SimulatedRoute): void;
 }
+
+/** What the phone's maps and directions stand on, as on the real phone; without them a map only records its calls and no route is found. */
+export interface SimulatedServices {
+  /** Draws the maps too (Leaflet over the tile address of the settings), when available. */
+  map?: MapPort;
+  /** The directions service of the settings. */
+  directions?: DirectionsPort;
+}
+
+const NO_DIRECTIONS: DirectionsPort = { available: false, route: async () => null };
 
 export interface SimulatedExtraPorts {
   share: SharePort;
   analytics: AnalyticsPort;
   geolocation: GeolocationPort;
   map: MapPort;
+  directions: DirectionsPort;
   browser: BrowserPort;
 }
 
 export function createSimulatedExtras(
   options: SimulatedPhoneOptions,
   recorder: Recorder,
+  services: SimulatedServices = {},
 ): { ports: SimulatedExtraPorts; controls: SimulatedExtras } {
   const missingChannels = new Set<ShareChannel>();
-  let route: SimulatedRoute = options.route;
   let maps = 0;
   let tracker: string | null = null;
   // Each phone hands over only its own navigation addresses.
@@ -68,24 +79,56 @@ export function createSimulatedExtras(
     },
   };
 
+  const drawn = services.map?.available ? services.map : null;
   const map: MapPort = {
     available: options.mapAvailable,
-    create(_element, center, zoom) {
+    create(element, center, zoom) {
       if (!options.mapAvailable) throw new Error('no map service');
       maps += 1;
       const id = maps;
       const record = (op: string, ...args: unknown[]) => recorder.record('map', op, [id, ...args]);
       record('create', center, zoom);
+      const view: MapView | null = drawn && drawn.create(element, center, zoom);
       return {
-        addMarker: (marker) => void record('addMarker', marker),
-        fitToMarkers: () => void record('fitToMarkers'),
-        setCenter: (position) => void record('setCenter', position),
-        async showRoute(from, to, mode) {
-          record('showRoute', from, to, mode);
-          return route && { ...route, start: { ...from }, end: { ...to } };
+        addMarker(marker) {
+          record('addMarker', marker);
+          const pin = view?.addMarker(marker);
+          let removed = false;
+          return {
+            remove() {
+              if (removed) return;
+              removed = true;
+              record('removeMarker', marker);
+              pin?.remove();
+            },
+          };
         },
-        destroy: () => void record('destroy'),
+        fitToMarkers() {
+          record('fitToMarkers');
+          view?.fitToMarkers();
+        },
+        setCenter(position) {
+          record('setCenter', position);
+          view?.setCenter(position);
+        },
+        drawRoute(path) {
+          record('drawRoute', path);
+          view?.drawRoute(path);
+        },
+        destroy() {
+          record('destroy');
+          view?.destroy();
+        },
       };
+    },
+  };
+
+  const directions = services.directions ?? NO_DIRECTIONS;
+  const routes: DirectionsPort = {
+    available: directions.available,
+    route(from, to, mode) {
+      recorder.record('directions', 'route', [from, to, mode]);
+      return directions.route(from, to, mode);
     },
   };
 
@@ -110,10 +153,7 @@ export function createSimulatedExtras(
     setPosition(position) {
       options.position = position;
     },
-    setRoute(next) {
-      route = next;
-    },
   };
 
-  return { ports: { share, analytics, geolocation, map, browser }, controls };
+  return { ports: { share, analytics, geolocation, map, directions: routes, browser }, controls };
 }

@@ -16,10 +16,10 @@
  *   map=none             no map service
  *
  * By default it offers only what the real phone's bridges do: no analytics
- * bridge and no route search (the app's phones have neither). A test that
- * needs them asks:
+ * bridge (the app's phones have none). A test that needs one asks:
  *   analytics=on         an analytics bridge that records each view with its tracker
- *   route=on             route searches answer "3,2 km" / "9 min" (or setRoute below)
+ * Maps and routes are the real phone's (Leaflet over the tile address, the
+ * directions service of the settings), each call recorded.
  *
  * Driver, as `window.__phone` (only while the simulated phone is on):
  *   kind                              "android" or "ios"
@@ -33,8 +33,7 @@
  *   addFile(fullPath, text?)          puts a file on the phone
  *   files(), dirs()                   full paths on the phone, sorted
  *   dataDirectory(), externalRootDirectory()
- *   setShareChannel(channel, available), setPosition(position | null),
- *   setRoute({ distance, duration } | null)
+ *   setShareChannel(channel, available), setPosition(position | null)
  *   chrome()                          status bar, splash (and when it was hidden), keyboard bar,
  *                                     transitions, full screen, orientation, exit
  *   calls(port?)                      every call the app made: { port, op, args, at }
@@ -44,9 +43,9 @@ import { documentReady } from '../documentReady';
 import { BRIDGE_VERSION } from '../bridgeVersion';
 import type { Platform, ShareChannel } from '../ports';
 import { createSimulatedChrome } from './chrome';
-import { createSimulatedExtras } from './extras';
+import { createSimulatedExtras, type SimulatedServices } from './extras';
 import { createSimulatedFileSystem, type Fetcher } from './fileSystem';
-import type { SimulatedPhoneOptions, SimulatedRoute } from './options';
+import type { SimulatedPhoneOptions } from './options';
 import { createSimulatedPush } from './push';
 import { createRecorder, type CallRecord, type ChromeState } from './recorder';
 
@@ -71,13 +70,12 @@ export interface PhoneDriver {
   externalRootDirectory(): string;
   setShareChannel(channel: ShareChannel, available: boolean): void;
   setPosition(position: SimulatedPhoneOptions['position']): void;
-  setRoute(route: SimulatedRoute): void;
   chrome(): ChromeState;
   calls(port?: string): CallRecord[];
   clearCalls(): void;
 }
 
-export interface SimulatedPhoneDeps {
+export interface SimulatedPhoneDeps extends SimulatedServices {
   now?: () => number;
   /** What downloads fetch with; the page's fetch by default. */
   fetch?: Fetcher;
@@ -96,7 +94,7 @@ export function createSimulatedPhone(
   const push = createSimulatedPush(options, recorder);
   const files = createSimulatedFileSystem(options.kind, recorder, fetcher);
   const { chrome, orientation, pressBack } = createSimulatedChrome(options, recorder);
-  const extras = createSimulatedExtras(options, recorder);
+  const extras = createSimulatedExtras(options, recorder, { map: deps.map, directions: deps.directions });
 
   const platform: Platform = {
     isPhone: true,
@@ -142,7 +140,6 @@ export function createSimulatedPhone(
     externalRootDirectory: () => files.port.externalRootDirectory(),
     setShareChannel: (channel, available) => extras.controls.setShareChannel(channel, available),
     setPosition: (position) => extras.controls.setPosition(position),
-    setRoute: (route) => extras.controls.setRoute(route),
     chrome: () => ({ ...recorder.chrome }),
     calls: (port) => recorder.calls(port),
     clearCalls: () => recorder.clear(),

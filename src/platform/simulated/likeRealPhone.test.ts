@@ -14,7 +14,7 @@ const bridge: NativeBridge = {
 /** The real phone over a share plugin that keeps what its sheet got. */
 function realPhone() {
   const Share = { canShare: vi.fn(async () => ({ value: true })), share: vi.fn(async (_options: unknown) => undefined) };
-  const platform = createCapacitorPlatform({ mapTileUrl: '', simulatedPhone: '' }, bridge, async () => ({ Share }) as unknown as Plugins);
+  const platform = createCapacitorPlatform({ mapTileUrl: '', directionsUrl: '', simulatedPhone: '' }, bridge, async () => ({ Share }) as unknown as Plugins);
   return { platform, sheet: () => Share.share.mock.calls.map(([options]) => options) };
 }
 
@@ -35,11 +35,13 @@ describe('the simulated phone by default offers what the real phone does', () =>
     expect(simulated.analytics.available).toBe(false);
   });
 
-  it('no route search', async () => {
-    const { platform, driver } = createSimulatedPhone(defaultOptions('android'));
-    const view = platform.map.create({} as HTMLElement, { latitude: 41, longitude: 2 }, 15);
-    expect(await view.showRoute({ latitude: 40, longitude: -3 }, { latitude: 41, longitude: 2 }, 'driving')).toBeNull();
-    expect(driver.calls('map').map((call) => call.op)).toEqual(['create', 'showRoute']);
+  it('no directions without a directions service', async () => {
+    const real = realPhone().platform;
+    const { platform } = createSimulatedPhone(defaultOptions('android'));
+    expect([platform.directions.available, real.directions.available]).toEqual([false, false]);
+    const [from, to] = [{ latitude: 40, longitude: -3 }, { latitude: 41, longitude: 2 }];
+    expect(await platform.directions.route(from, to, 'driving')).toBeNull();
+    expect(await real.directions.route(from, to, 'driving')).toBeNull();
   });
 
   it('one share sheet for every channel, which gets what the real one gets', async () => {

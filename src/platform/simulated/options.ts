@@ -23,15 +23,7 @@ export interface SimulatedPhoneOptions {
   mapAvailable: boolean;
   /** An analytics bridge, which the real phone has not: only where a test asks for it. */
   analytics: boolean;
-  /** What a route search answers; null (the real phone's answer, no directions service): none is found. */
-  route: SimulatedRoute;
 }
-
-/** The texts a simulated route answers with; null: no route is found. */
-export type SimulatedRoute = { distance: string; duration: string } | null;
-
-/** The route a test gets with `route=on`. */
-export const DEMO_ROUTE: SimulatedRoute = { distance: '3,2 km', duration: '9 min' };
 
 const UUIDS: Record<SimulatedKind, string> = {
   android: 'a3f1c2d4e5b60789',
@@ -52,7 +44,6 @@ export function defaultOptions(kind: SimulatedKind, pixelRatio = 1): SimulatedPh
     keyboardBridge: true,
     mapAvailable: true,
     analytics: false,
-    route: null,
   };
 }
 
@@ -85,6 +76,5 @@ export function optionsFromQuery(kind: SimulatedKind, search: string, pixelRatio
   options.keyboardBridge = query.get('keyboard') !== 'none';
   options.mapAvailable = query.get('map') !== 'none';
   options.analytics = query.get('analytics') === 'on';
-  if (query.get('route') === 'on') options.route = DEMO_ROUTE;
   return options;
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DownloadProgress, PushEvent, PushInitOptions } from '../ports';
 import { createSimulatedPhone, defaultOptions, optionsFromQuery, type SimulatedPhoneOptions } from '.';
-import { DEMO_ROUTE } from './options';
 import type { Fetcher } from './fileSystem';
 
 const pushOptions: PushInitOptions = {
@@ -32,8 +31,8 @@ describe('starting state from the query', () => {
     ['?geo=41.38,2.17', { position: { latitude: 41.38, longitude: 2.17 } }],
     ['?geo=north', { position: { latitude: 40.4168, longitude: -3.7038 } }],
     ['?keyboard=none&map=none', { keyboardBridge: false, mapAvailable: false }],
-    ['?analytics=on&route=on', { analytics: true, route: DEMO_ROUTE }],
-    ['', { network: 'wifi', language: 'es-ES', keyboardBridge: true, mapAvailable: true, analytics: false, route: null }],
+    ['?analytics=on', { analytics: true }],
+    ['', { network: 'wifi', language: 'es-ES', keyboardBridge: true, mapAvailable: true, analytics: false }],
   ])('%s', (search, expected) => {
     expect(optionsFromQuery('android', search, 2)).toMatchObject(expected);
   });
@@ -264,17 +263,21 @@ describe('the simulated phone', () => {
       expect(driver.calls('browser')).toMatchObject([{ op: 'openSystem', args: [url] }]);
     });
 
-    it('records a map and, asked for routes, answers them as told', async () => {
-      const { platform, driver } = phone('android', serving(1000), { route: DEMO_ROUTE });
+    it('records a map and its pins, and asks the directions service it stands on', async () => {
       const from = { latitude: 40, longitude: -3 };
       const to = { latitude: 41, longitude: -4 };
+      const found = { distance: 3200, duration: 540, path: [from, to], start: from, end: to };
+      const directions = { available: true, route: async () => found };
+      const { platform, driver } = createSimulatedPhone(defaultOptions('android'), { directions });
       const view = platform.map.create({} as HTMLElement, to, 15);
-      view.addMarker({ ...to, icon: 'img/marker-soccer.png' });
-
-      expect(await view.showRoute(from, to, 'walking')).toEqual({ distance: '3,2 km', duration: '9 min', start: from, end: to });
-      driver.setRoute(null);
-      expect(await view.showRoute(from, to, 'driving')).toBeNull();
-      expect(driver.calls('map').map((call) => call.op)).toEqual(['create', 'addMarker', 'showRoute', 'showRoute']);
+      const pin = view.addMarker({ ...to, icon: 'img/marker-soccer.png' });
+      expect(platform.directions.available).toBe(true);
+      expect(await platform.directions.route(from, to, 'walking')).toEqual(found);
+      view.drawRoute(found.path);
+      pin.remove();
+      pin.remove();
+      expect(driver.calls('map').map((call) => call.op)).toEqual(['create', 'addMarker', 'drawRoute', 'removeMarker']);
+      expect(driver.calls('directions').map((call) => call.args)).toEqual([[from, to, 'walking']]);
     });
 
     it('gives the position, or fails when it cannot be had', async () => {

@@ -1,6 +1,7 @@
 import { isWebAddress } from '../addresses';
 import { createBackButtonRegistry } from '../backButton';
 import { documentReady } from '../documentReady';
+import { createDirectionsPort } from '../directions';
 import { createLeafletMapPort } from '../leafletMap';
 import type { ListenerHandle, Platform } from '../ports';
 import type { PlatformSettings } from '../settings';
@@ -80,6 +81,7 @@ export function createWebPlatform(settings: PlatformSettings): Platform {
         }),
     },
     map: createLeafletMapPort(settings.mapTileUrl),
+    directions: createDirectionsPort(settings.directionsUrl),
     browser: {
       async open(url) {
         if (!isWebAddress(url)) throw new Error('only http and https addresses are opened');
