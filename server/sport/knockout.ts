@@ -77,12 +77,18 @@ export function buildCup(context: BuildContext, spec: ChampionshipSpec): Champio
   for (let index = 0; index < rounds; index++) {
     const order = rounds - index;
     const start = roundStart(index, rounds, -4, 3, 17);
-    const matches = sides.map(([home, away, auxHome, auxAway], seq) =>
-      scheduleMatch(context, { id: newId(), championshipId: spec.id, round: order, home, away, auxHome, auxAway, phaseId: finalPhase.id, kick: { dayOffset: start, late: true, seq } }),
-    );
+    const matches = sides.map(([home, away, auxHome, auxAway], seq) => {
+      const match = scheduleMatch(context, { id: newId(), championshipId: spec.id, round: order, home, away, auxHome, auxAway, phaseId: finalPhase.id, kick: { dayOffset: start, late: true, seq } });
+      // The first knock-out round always goes to penalties twice.
+      if (index === 0 && seq < 2) match.level = true;
+      return match;
+    });
     simulator.run(matches);
     for (const match of matches) {
-      if (match.state === STATE.played && match.scoreHome === match.scoreAway) match.penalties = shootout(random);
+      if (match.state === STATE.played && match.scoreHome === match.scoreAway) {
+        match.penalties = shootout(random);
+        match.chronicle += shootoutLine(match);
+      }
     }
     finalPhase.rounds.push({ order, literal: SOCCER_ROUNDS[order] ?? `1/${2 ** (order - 1)}`, matches });
     const literal = SOCCER_ROUNDS[order] ?? '';
@@ -111,6 +117,12 @@ function shootout(random: ReturnType<typeof createRandom>): [number, number] {
     const away = random.int(2, 5);
     if (home !== away) return [home, away];
   }
+}
+
+function shootoutLine(match: Match): string {
+  const [home, away] = match.penalties ?? [0, 0];
+  const winner = home > away ? match.home : match.away;
+  return winner ? ` En la tanda de penaltis se impuso el ${winner.name} por ${Math.max(home, away)}-${Math.min(home, away)}.` : '';
 }
 
 /** Seeds in bracket order, so that the best two can only meet in the final. */

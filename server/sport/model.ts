@@ -35,7 +35,7 @@ export interface Player {
   captain: boolean;
   age: number;
   flag: string;
-  /** 0 right, 1 southpaw. */
+  /** 0 right, 1 southpaw, 2 not given. */
   laterality: number;
   height: number;
   weight: number;
@@ -118,6 +118,8 @@ export interface Match {
   scoreHome: number;
   scoreAway: number;
   penalties: [number, number] | null;
+  /** A knock-out match that ends level whatever the play, to be settled on penalties. */
+  level?: boolean;
   /** The side that did not turn up. */
   walkover: 'home' | 'away' | null;
   venue: Venue | null;

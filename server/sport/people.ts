@@ -125,6 +125,8 @@ function buildSquad(random: Random, sport: Sport, teamId: number, shape: SquadSh
     const tall = sport === 'basket' ? 178 + (positionId - 1) * 7 : positionId === 1 ? 182 : 168;
     const height = tall + random.int(0, 14);
     const number = sport === 'soccer' && positionId === 1 && index === 0 ? 1 : numbers[index];
+    // Some organisers leave the laterality unset: a code that is neither right nor southpaw.
+    const hand = random.next();
     return {
       id: teamId * 100 + index + 1,
       name,
@@ -135,7 +137,7 @@ function buildSquad(random: Random, sport: Sport, teamId: number, shape: SquadSh
       captain: false,
       age: random.int(shape.ages[0], shape.ages[1]),
       flag: `/files/img/flag/${random.pick(COUNTRIES)}.svg`,
-      laterality: random.chance(0.25) ? 1 : 0,
+      laterality: hand < 0.25 ? 1 : hand < 0.33 ? 2 : 0,
       height,
       weight: Math.round(height - 105 + random.int(-6, 10)),
       image: `/files/img/player/${teamId * 100 + index + 1}.svg`,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Championship, Match, Round, Season } from '../../src/app/records';
+import type { Championship, Match, MatchSheet, Player, Round, Season, Team } from '../../src/app/records';
 import { BASKET, createCaller, dayParam, NOW, SOCCER } from './testing';
 
 const sameDay = (fecha: string, date: Date, days: number) => fecha.slice(0, 10) === dayParam(date, days);
@@ -108,5 +108,39 @@ describe('the season tree', () => {
     const { world } = createCaller();
     const soccer = world.championshipIds(SOCCER);
     expect(world.championshipIds(BASKET).filter((id) => soccer.includes(id))).toEqual([]);
+  });
+});
+
+describe('what the demo shows on match sheets and player pages', () => {
+  const demo = createCaller({ seed: 1, size: 'normal' });
+  const sheets = (key: string, sport: string, championship: number) =>
+    demo
+      .get<Round[]>(`/api/${sport}/campeonatos/calendario`, key, championship)
+      .flatMap((round) => round.Partidos)
+      .filter((match) => match.Estado === 2)
+      .map((match) => demo.get<MatchSheet>(`/api/${sport}/campeonatos/partido/${match.IdPartido}`, key, championship));
+
+  it('settles more than one knock-out match on penalties, each with a winner and a chronicle that tells it', () => {
+    const decided = sheets(SOCCER, 'soccer', 102).filter((sheet) => sheet.Penaltis);
+    expect(decided.length).toBeGreaterThanOrEqual(2);
+    for (const sheet of decided) {
+      expect(sheet.MarcadorL).toBe(sheet.MarcadorV);
+      expect(sheet.PenaltisL).not.toBe(sheet.PenaltisV);
+      expect(sheet.Cronica).toContain('penaltis');
+    }
+  });
+
+  it('has injured players in basketball sheets', () => {
+    const injured = sheets(BASKET, 'basket', 201).flatMap((sheet) => [...(sheet.JugadoresL ?? []), ...(sheet.JugadoresV ?? [])]).filter((entry) => entry.Lesionado === true);
+    expect(injured.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [SOCCER, 'soccer', 101],
+    [BASKET, 'basket', 201],
+  ])('has players of every laterality, an unset one among them (%s)', (key, sport, championship) => {
+    const teams = demo.get<Team[]>(`/api/${sport}/campeonatos/equipos`, key, championship);
+    const codes = new Set(teams.flatMap((team) => demo.get<Player[]>(`/api/${sport}/campeonatos/equipo/${team.IdEquipo}/plantilla`, key, championship)).map((player) => player.Lateralidad));
+    expect([...codes].sort()).toEqual([0, 1, 2]);
   });
 });

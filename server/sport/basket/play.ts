@@ -76,6 +76,7 @@ export const basketRules: SportRules = {
     const lineAway = pickLineup(random, awaySquad, size);
     fill(random, lineHome, pointsHome);
     fill(random, lineAway, pointsAway);
+    if (random.chance(0.1)) random.pick([...lineHome, ...lineAway]).injured = true;
     match.scoreHome = pointsHome;
     match.scoreAway = pointsAway;
     const bench = (team: Team) =>

@@ -82,7 +82,8 @@ export const soccerRules: SportRules = {
     const away = match.away as Team;
     // The score first, so that it stays whoever is available.
     const goalsHome = Math.min(7, random.poisson((1.45 * home.strength) / away.strength));
-    const goalsAway = Math.min(7, random.poisson((1.1 * away.strength) / home.strength));
+    const drawn = Math.min(7, random.poisson((1.1 * away.strength) / home.strength));
+    const goalsAway = match.level ? goalsHome : drawn;
     const lineHome = pickLineup(random, homeSquad, size);
     const lineAway = pickLineup(random, awaySquad, size);
     score(random, goalsHome, lineHome, lineAway);
