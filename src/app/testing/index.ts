@@ -3,3 +3,4 @@ export { buildTestApp, type ServerTestApp, type TestApp, type TestAppOptions } f
 export * from './fakes';
 export * from './screenFakes';
 export * from './records';
+export * from './sport';
