@@ -9,6 +9,9 @@ const placeholder = () => import('./main/PlaceholderScreen.vue');
 const frame = () => import('./menu/MenuFrame.vue');
 const serviceDashboard = () => import('./sport/serviceDashboard/ServiceDashboardScreen.vue');
 const serviceConfig = () => import('./sport/serviceConfig/ServiceConfigScreen.vue');
+const teams = () => import('./sport/teams/TeamsScreen.vue');
+const team = () => import('./sport/team/TeamScreen.vue');
+const player = () => import('./sport/player/PlayerScreen.vue');
 
 /** `scope` of CONSTANTS: whose content a content screen shows. */
 export type ScopeType = 'service' | 'championship';
@@ -33,6 +36,12 @@ const SPORT_VIEWS: Readonly<Record<string, StateDefinition['view']>> = {
   'app.basketServiceDashboard': serviceDashboard,
   'app.soccerServiceConfig': serviceConfig,
   'app.basketServiceConfig': serviceConfig,
+  'app.soccerTeams': teams,
+  'app.basketTeams': teams,
+  'app.soccerTeam': team,
+  'app.basketTeam': team,
+  'app.soccerPlayer': player,
+  'app.basketPlayer': player,
 };
 const sportView = (name: string) => SPORT_VIEWS[name] ?? placeholder;
 

@@ -1,5 +1,6 @@
 /** Opening a demo championship as the championship home screen does, for the sport screens' tests. */
-import type { Championship, Id } from '../records';
+import type { ChampionshipRecord, Id } from '../records';
+import type { OpenChampionship } from '../sport/current';
 import type { ServiceRecord } from '../services/types';
 import { sortTeams } from '../sport/teamOrder';
 import type { ServerTestApp } from './testApp';
@@ -24,16 +25,18 @@ export async function openChampionship(app: ServerTestApp, sport: 'soccer' | 'ba
   const service: ServiceRecord = await app.connect(DEMO[sport].key);
   appState.service = service;
   appState.servicePrefix = sport;
-  const championship: Championship & { teams?: unknown } = await client.getChampionship(service, id);
-  appState.championship = championship;
+  const championship = await client.getChampionship(service, id);
+  appState.championship = championship as ChampionshipRecord;
   client.setDB(championship);
+  // The store's own (reactive) record, as the screens see it.
+  const open = appState.championship as OpenChampionship;
   if (options.teams !== false) {
     const teams = sortTeams(await client.getTeams(service, championship));
     client.setTeamsDB(teams, championship);
-    appState.championship.teams = teams;
+    open.teams = teams;
   }
   app.fakes.requests.splice(0);
-  return { service, championship: appState.championship, client };
+  return { service, championship: open, client };
 }
 
 /** The paths asked since the last clear. */

@@ -5,6 +5,7 @@ import type { Match } from '@/app/records';
 import { compareTeamNames, sortTeams } from '../teamOrder';
 import { BasketTeamsController, searchTeams, SoccerTeamsController } from './TeamsController';
 import { nextMatchLabel } from './TeamsItemController';
+import type { ScreenTeam } from './championshipTeams';
 
 let app: ServerTestApp | null = null;
 afterEach(async () => {
@@ -35,7 +36,7 @@ describe('the card match label', () => {
 });
 
 describe('search and order', () => {
-  const teams = fake<{ IdEquipo: number; Nombre: string }[]>([
+  const teams = fake<ScreenTeam[]>([
     { IdEquipo: 1, Nombre: 'CD Árbol' },
     { IdEquipo: 2, Nombre: 'atlético norte' },
     { IdEquipo: 3, Nombre: 'Arbolea CF' },
