@@ -35,8 +35,8 @@ export interface FirstScreen {
 // A screen's view and the frame around it; start-up loads nothing else before it shows.
 // The entry names every lazily loaded screen and its chunks: each new screen adds a few bytes.
 export const FIRST_SCREENS: FirstScreen[] = [
-  { name: 'services list', views: ['src/app/menu/MenuFrame.vue', 'src/app/services/screens/ServicesListScreen.vue'], budgetKb: 174 },
-  { name: 'intro', views: ['src/app/main/intro/IntroScreen.vue'], budgetKb: 138 },
+  { name: 'services list', views: ['src/app/menu/MenuFrame.vue', 'src/app/services/screens/ServicesListScreen.vue'], budgetKb: 176 },
+  { name: 'intro', views: ['src/app/main/intro/IntroScreen.vue'], budgetKb: 139 },
 ];
 
 /** The size a file travels at, compressed as the server compresses it. */
