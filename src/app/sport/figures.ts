@@ -58,6 +58,27 @@ const matches = (draws: boolean): FigureSection => ({
   ],
 });
 
+// Basketball's team totals are the player's figures with "Num" before them.
+const boards = (num: string): FigureSection[] => [
+  {
+    title: 'str.basket.rebounds',
+    rows: [row('str.total', `${num}RebotesTotales`), row('str.basket.defensiveRebounds', `${num}RebotesDefensivos`), row('str.basket.offensiveRebounds', `${num}RebotesOfensivos`)],
+  },
+  { title: 'str.basket.assists', rows: [row('str.total', `${num}Asistencias`)] },
+  { title: 'str.basket.blocks', rows: [row('str.total', `${num}Tapones`)] },
+];
+
+const fouls = (num: string): FigureSection => ({
+  title: 'str.fouls',
+  rows: [
+    row('str.total', `${num}FaltasTotales`),
+    row('str.basket.personalFouls', `${num}FaltasPersonales`),
+    row('str.basket.technicalFouls', `${num}FaltasTecnicas`),
+    row('str.basket.flagrantFouls', `${num}FaltasAntideportivas`),
+    row('str.basket.ejectionFouls', `${num}FaltasDescalificantes`),
+  ],
+});
+
 /** The team page's statistics tab, by sport. */
 export const TEAM_STATS: Record<'soccer' | 'basket', readonly FigureSection[]> = {
   soccer: [
@@ -110,22 +131,8 @@ export const TEAM_STATS: Record<'soccer' | 'basket', readonly FigureSection[]> =
         row('str.basket.baskets3P', 'NumCanastas3P'),
       ],
     },
-    {
-      title: 'str.basket.rebounds',
-      rows: [row('str.total', 'NumRebotesTotales'), row('str.basket.defensiveRebounds', 'NumRebotesDefensivos'), row('str.basket.offensiveRebounds', 'NumRebotesOfensivos')],
-    },
-    { title: 'str.basket.assists', rows: [row('str.total', 'NumAsistencias')] },
-    { title: 'str.basket.blocks', rows: [row('str.total', 'NumTapones')] },
-    {
-      title: 'str.fouls',
-      rows: [
-        row('str.total', 'NumFaltasTotales'),
-        row('str.basket.personalFouls', 'NumFaltasPersonales'),
-        row('str.basket.technicalFouls', 'NumFaltasTecnicas'),
-        row('str.basket.flagrantFouls', 'NumFaltasAntideportivas'),
-        row('str.basket.ejectionFouls', 'NumFaltasDescalificantes'),
-      ],
-    },
+    ...boards('Num'),
+    fouls('Num'),
     { title: 'str.streaks', rows: [row('str.wins', 'RachaVictorias'), row('str.defeats', 'RachaDerrotas'), row('str.topScore', 'MejorResultado')] },
   ],
 };
@@ -145,21 +152,7 @@ export const PLAYER_FIGURES: Record<'soccer' | 'basket', readonly FigureSection[
   basket: [
     ...PERSONAL,
     { title: 'str.points', rows: [row('str.total', 'Puntos'), row('str.averagePointsScoredMatch', 'MediaPuntosPartido')] },
-    {
-      title: 'str.basket.rebounds',
-      rows: [row('str.total', 'RebotesTotales'), row('str.basket.defensiveRebounds', 'RebotesDefensivos'), row('str.basket.offensiveRebounds', 'RebotesOfensivos')],
-    },
-    { title: 'str.basket.assists', rows: [row('str.total', 'Asistencias')] },
-    { title: 'str.basket.blocks', rows: [row('str.total', 'Tapones')] },
-    {
-      title: 'str.fouls',
-      rows: [
-        row('str.total', 'FaltasTotales'),
-        row('str.basket.personalFouls', 'FaltasPersonales'),
-        row('str.basket.technicalFouls', 'FaltasTecnicas'),
-        row('str.basket.flagrantFouls', 'FaltasAntideportivas'),
-        row('str.basket.ejectionFouls', 'FaltasDescalificantes'),
-      ],
-    },
+    ...boards(''),
+    fouls(''),
   ],
 };

@@ -91,34 +91,36 @@ export function createTeamController(config: TeamConfig, deps: TeamDeps) {
     const championship = currentChampionship(appState);
     if (!service || !championship) return;
     const id = team.IdEquipo;
-    if (Array.isArray(team.players)) local.playersChecked = true;
-    else {
+    // A list the team holds, or its request answered (well or not), stops that section's spinner.
+    const list = <T>(held: unknown, request: () => Promise<T[]>, keep: (answer: T[]) => void, checked: () => void) => {
+      if (Array.isArray(held)) return checked();
       void guard.take(
-        sport.getTeamPlayers(service, championship, id),
+        request(),
         (answer) => {
-          if (Array.isArray(answer)) {
-            team.players = answer;
-            sport.setTeamPlayersDB(id, answer, championship);
-          }
-          local.playersChecked = true;
+          if (Array.isArray(answer)) keep(answer);
+          checked();
         },
-        () => void (local.playersChecked = true),
+        checked,
       );
-    }
-    if (Array.isArray(team.technicians)) local.techniciansChecked = true;
-    else {
-      void guard.take(
-        sport.getTeamTechnicians(service, championship, id),
-        (answer) => {
-          if (Array.isArray(answer)) {
-            team.technicians = answer;
-            sport.setTeamTechniciansDB(id, answer, championship);
-          }
-          local.techniciansChecked = true;
-        },
-        () => void (local.techniciansChecked = true),
-      );
-    }
+    };
+    list(
+      team.players,
+      () => sport.getTeamPlayers(service, championship, id),
+      (answer) => {
+        team.players = answer;
+        sport.setTeamPlayersDB(id, answer, championship);
+      },
+      () => void (local.playersChecked = true),
+    );
+    list(
+      team.technicians,
+      () => sport.getTeamTechnicians(service, championship, id),
+      (answer) => {
+        team.technicians = answer;
+        sport.setTeamTechniciansDB(id, answer, championship);
+      },
+      () => void (local.techniciansChecked = true),
+    );
     if (!team.stats) {
       void guard.take(
         sport.getTeamStats(service, championship, id),
