@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { formattedText, sanitizeFormatted, sanitizeServerHtml, serverHtmlText } from './formatted';
+import { formattedText, linkScheme, sanitizeFormatted, sanitizeServerHtml, serverHtmlText } from './formatted';
 import { createTranslator } from './i18n';
 
 /** What the sanitised text becomes in the page: its elements and their attributes. */
@@ -128,6 +128,33 @@ describe('server HTML in a DOM', () => {
     [42, ''],
   ])('keeps the text markup of %j', (html, kept) => {
     expect(sanitizeServerHtml(html)).toBe(kept);
+  });
+});
+
+describe("server HTML's links", () => {
+  it.each([
+    ['<a href="mailto:info@liga.test">mail</a>', '<a href="mailto:info@liga.test">mail</a>'],
+    ['<a href="tel:+34900100200">tel</a>', '<a href="tel:+34900100200">tel</a>'],
+    // a link the app may not follow stays as its text
+    ['<a href="/noticias/1">relativa</a>', '<a>relativa</a>'],
+    ['<a href="ftp://liga.test/x">ftp</a>', '<a>ftp</a>'],
+    ['<a href="intent://scan/#Intent;end">intent</a>', '<a>intent</a>'],
+    ['<a href="file:///etc/passwd">file</a>', '<a>file</a>'],
+  ])('%s becomes %s', (html, clean) => {
+    expect(sanitizeServerHtml(html)).toBe(clean);
+  });
+
+  it.each([
+    ['http://liga.test', 'web'],
+    ['HTTPS://liga.test/n?x=1', 'web'],
+    ['mailto:a@b.test', 'system'],
+    ['tel:900', 'system'],
+    ['javascript:alert(1)', null],
+    ['/relative', null],
+    ['', null],
+    [null, null],
+  ])('%j is followed as %j', (href, scheme) => {
+    expect(linkScheme(href)).toBe(scheme);
   });
 });
 

@@ -44,6 +44,25 @@ export function sanitizeServerHtml(html: unknown): string {
   return DOMPurify.sanitize(text, SERVER_HTML);
 }
 
+const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/**
+ * How a link of server HTML is followed: "web" (http, https) in the system
+ * browser, "system" (mailto, tel) by the phone; null for any other address,
+ * which is not followed at all.
+ */
+export function linkScheme(href: string | null | undefined): 'web' | 'system' | null {
+  if (!href) return null;
+  let protocol: string;
+  try {
+    protocol = new URL(href).protocol;
+  } catch {
+    return null;
+  }
+  if (!LINK_SCHEMES.has(protocol)) return null;
+  return protocol === 'http:' || protocol === 'https:' ? 'web' : 'system';
+}
+
 /**
  * What server HTML reads as plain text, for a line that shows no markup: its
  * sanitised text (a script's source is no text), read in a detached document
