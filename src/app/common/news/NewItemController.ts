@@ -1,16 +1,14 @@
 import { toRaw } from 'vue';
-import type { AppStateFields } from '@/app/appState';
 import { CONSTANTS } from '@/app/constants';
 import type { ViewParams } from '@/app/navigation';
 import type { NewsItem } from '@/app/records';
 import type { Services } from '@/app/services/services';
-import type { Ga } from '@/app/shared/ga';
 import type { Utils } from '@/app/shared/utils';
 import { NEWS_DETAIL } from '../download';
 import type { News } from '../news';
 import type { Documents } from '../places';
-import { openChampionship, trackSection } from '../sectionScreen';
-import { createContentDetail, type ContentDetailDeps, type DetailSource, type Detailed } from './contentDetail';
+import { openChampionship } from '../sectionScreen';
+import { createDetailScreen, type ContentDetailDeps, type DetailSource, type Detailed } from './contentDetail';
 
 export type NewsDetail = Detailed<NewsItem>;
 
@@ -18,9 +16,7 @@ export interface NewItemDeps extends ContentDetailDeps {
   news: Pick<News, 'getNewService' | 'getNewChampionship' | 'addNewServiceRead' | 'addNewChampionshipRead' | 'updNewServiceDB' | 'updNewChampionshipDB'>;
   documents: Pick<Documents, 'getDocumentService' | 'getDocumentChampionship'>;
   services: Pick<Services, 'getItem'>;
-  appState: ContentDetailDeps['appState'] & Pick<AppStateFields, 'service'>;
   utils: ContentDetailDeps['utils'] & Pick<Utils, 'getVideoSrc'>;
-  ga: Pick<Ga, 'trackView'>;
   params: Pick<ViewParams<'app.new'>, 'type' | 'scopeId' | 'id'>;
 }
 
@@ -95,24 +91,7 @@ function sourceOf(deps: NewItemDeps): DetailSource<NewsItem> {
 
 /** The news detail ("app.new"), built anew at every visit. */
 export function createNewItemController(deps: NewItemDeps) {
-  const detail = createContentDetail(deps, sourceOf(deps));
-  return {
-    status: detail.status,
-    item: detail.item,
-    hasDocument: detail.hasDocument,
-    download: detail.download.status,
-    share: detail.share,
-    downloadItem: detail.downloadItem,
-
-    beforeEnter(): Promise<void> {
-      trackSection(deps, 'app.new');
-      detail.guard.enter();
-      return detail.load();
-    },
-    leave(): void {
-      detail.guard.leave();
-    },
-  };
+  return createDetailScreen(deps, sourceOf(deps), 'app.new');
 }
 
 export type NewItemController = ReturnType<typeof createNewItemController>;

@@ -9,8 +9,10 @@ import { createAnswerGuard, type AnswerGuard, type LoadStatus } from '@/app/scre
 import { formatServiceDate, type DatedService } from '@/app/shared/format';
 import type { SocialShare } from '@/app/shared/share/socialShare';
 import type { Utils } from '@/app/shared/utils';
+import type { Ga } from '@/app/shared/ga';
+import type { ScreenStateName } from '@/app/navigation';
 import { createDownloader, type DownloadChoices, type DownloadDeps } from '../download';
-import { openChampionship } from '../sectionScreen';
+import { openChampionship, trackSection } from '../sectionScreen';
 
 /** What a detail shows besides the item's own fields. */
 export interface DetailValues {
@@ -30,9 +32,10 @@ export type Detailed<R extends DetailRecord> = Preprocessed<R, DetailValues>;
 export const hasAttachment = (item: DetailRecord | null | undefined): boolean => Number(item?.IdDocumento) > 0;
 
 export interface ContentDetailDeps extends DownloadDeps {
-  appState: DownloadDeps['appState'] & Pick<AppStateFields, 'championship'>;
+  appState: DownloadDeps['appState'] & Pick<AppStateFields, 'championship' | 'service'>;
   utils: Pick<Utils, 'getDocumentIcon'>;
   socialShare: Pick<SocialShare, 'open'>;
+  ga: Pick<Ga, 'trackView'>;
 }
 
 /** How one kind of detail loads; each answers null when its scope gives nothing to load. */
@@ -129,6 +132,28 @@ export function createContentDetail<R extends DetailRecord>(deps: ContentDetailD
 
     async downloadItem() {
       await download.downloadItem(item.value?.preprocess.document);
+    },
+  };
+}
+
+/** A detail screen over its source: loaded at its entry (it is built anew at every visit), dropped when left. */
+export function createDetailScreen<R extends DetailRecord>(deps: ContentDetailDeps, source: DetailSource<R>, state: ScreenStateName) {
+  const detail = createContentDetail(deps, source);
+  return {
+    status: detail.status,
+    item: detail.item,
+    hasDocument: detail.hasDocument,
+    download: detail.download.status,
+    share: detail.share,
+    downloadItem: detail.downloadItem,
+
+    beforeEnter(): Promise<void> {
+      trackSection(deps, state);
+      detail.guard.enter();
+      return detail.load();
+    },
+    leave(): void {
+      detail.guard.leave();
     },
   };
 }
