@@ -1,7 +1,8 @@
 /**
- * A content list read from the cache of its scope (videos, galleries): kept
- * alive between visits, it reads and sorts its list again at every entry, so
- * that what a home screen stored since shows, and opens a detail by id.
+ * A content list read from the cache of its scope (videos, galleries,
+ * promotions, surveys): kept alive between visits, it reads and sorts its
+ * list again at every entry, so that what a home screen stored since shows,
+ * and opens a detail by id.
  */
 import { computed, shallowRef } from 'vue';
 import type { AppStateFields } from '../appState';
@@ -22,9 +23,9 @@ export interface SectionListDeps {
 
 export interface SectionListConfig<T, R> {
   /** The list's own state, reported to analytics. */
-  stateName: 'app.videos' | 'app.galleries';
+  stateName: 'app.videos' | 'app.galleries' | 'app.promotions' | 'app.surveys';
   /** Where a row opens. */
-  detailState: 'app.video' | 'app.gallery';
+  detailState: 'app.video' | 'app.gallery' | 'app.promotion' | 'app.survey';
   reads: ScopedReads<readonly T[]>;
   idOf(record: T): Id;
   /** The row controller: a shown row, with its display values, from a copy of the cached record. */

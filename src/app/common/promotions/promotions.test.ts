@@ -20,7 +20,7 @@ async function list(cached: Promotion[] | null, type: 'service' | 'championship'
 describe('the promotions list', () => {
   it('lists newest first, each with its date', async () => {
     const { screen } = await list([promotion(1, '2016-05-01'), promotion(2, '2016-06-01T09:30:00'), promotion(3, 'sin fecha'), promotion(4, '2016-05-20')]);
-    expect(screen.items.value.map((card) => [card.IdPromocion, card.preprocess.date])).toEqual([
+    expect(screen.data.value.map((card) => [card.IdPromocion, card.preprocess.date])).toEqual([
       [2, '01/06/16'],
       [4, '20/05/16'],
       [1, '01/05/16'],
@@ -35,12 +35,12 @@ describe('the promotions list', () => {
     ['the championship scope, which has none', [promotion(1, '2016-05-01')], 'championship' as const],
   ])('%s: the empty panel', async (_case, cached, type) => {
     const { screen } = await list(cached, type);
-    expect([screen.status.value, screen.items.value]).toEqual(['empty', []]);
+    expect([screen.status.value, screen.data.value]).toEqual(['empty', []]);
   });
 
   it('a tap opens the detail with the scope and the id', async () => {
     const { app, screen } = await list([promotion(7, '2016-05-01')]);
-    await screen.open(screen.items.value[0]);
+    await screen.navigateTo('app.promotion', screen.data.value[0]);
     expect(app.fakes.navigator.navigations.map((move) => [move.name, move.params])).toEqual([['app.promotion', { type: 'service', scopeId: KEY, id: 7 }]]);
   });
 });
