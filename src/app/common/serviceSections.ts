@@ -31,6 +31,8 @@ export interface SurveyLists {
   getSurveyServiceDB(serviceKey: string, id: unknown): Survey | undefined;
   setSurveysServiceDB(serviceKey: string, list: Survey[]): void;
   updSurveyServiceDB(serviceKey: string, survey: Survey): void;
+  /** Sends one vote; resolves once the server has accepted it. */
+  addSurveyServiceVote(service: ServiceKeys, surveyId: unknown, answerId: unknown): Promise<void>;
 }
 
 export function createPromotions(deps: ServiceDeps): Promotions {
@@ -73,5 +75,7 @@ export function createSurveyLists(deps: ServiceDeps): SurveyLists {
     getSurveyServiceDB: (serviceKey, id) => cache.byId(serviceKey, 'IdEncuesta', id),
     setSurveysServiceDB: cache.set,
     updSurveyServiceDB: (serviceKey, survey) => cache.replace(serviceKey, 'IdEncuesta', survey),
+    addSurveyServiceVote: (service, surveyId, answerId) =>
+      request.putService('/api/shared/encuestas/' + pathSegment(surveyId) + '/' + pathSegment(answerId) + '/addvoto', service),
   };
 }

@@ -105,7 +105,7 @@ export interface Contact extends Displayed {
   Imagen?: string;
 }
 
-export interface SurveyAnswer {
+export interface SurveyAnswer extends Displayed {
   IdRespuesta: Id;
   Respuesta: string;
   Votos: number;
