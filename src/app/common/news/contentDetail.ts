@@ -25,7 +25,7 @@ export interface DetailValues {
   documentIcon?: string;
 }
 
-export type DetailRecord = Displayed & { Fecha?: unknown; IdDocumento?: unknown };
+export type DetailRecord = Displayed & { Fecha?: unknown; IdDocumento?: unknown; Titular?: string; Texto?: string };
 export type Detailed<R extends DetailRecord> = Preprocessed<R, DetailValues>;
 
 /** The item's attachment, when it has one: an id above 0. */
@@ -157,3 +157,5 @@ export function createDetailScreen<R extends DetailRecord>(deps: ContentDetailDe
     },
   };
 }
+
+export type DetailScreen = ReturnType<typeof createDetailScreen<DetailRecord>>;
