@@ -43,7 +43,14 @@ export function createAppServices(ports: AppPorts): AppServices {
 
   const { theme, styles, theming } = createThemeServices({ appState, platform, host: ports.styleHost });
   // The local store, the app record and the request gateway.
-  const shell = createShellServices({ platform, navigator, config, storage: ports.storage, client: ports.client });
+  const shell = createShellServices({
+    platform,
+    navigator,
+    config,
+    storage: ports.storage,
+    client: ports.client,
+    requestTimeoutMs: settings.requestTimeoutMs,
+  });
   const { localStorage, httpService, httpChampionship } = shell;
   const shared = createSharedServices({
     settings,

@@ -18,6 +18,7 @@ import { createPlatform } from '@/platform/createPlatform';
 import { createStyleHost } from './shared/theme';
 import { createFetchClient } from './shared/httpClient';
 import { createIonicUi, IONIC_CONFIG, lazyController } from './shared/ionicUi';
+import { frameBarBottom } from './menu/frameBar';
 
 /**
  * Composition root: builds the platform, every named service once, and the
@@ -41,6 +42,8 @@ export async function compose(root: HTMLElement): Promise<void> {
       loading: lazyController(() => overlays().then((loaded) => loaded.loadingController)),
     },
     sanitize: async (html) => (await import('./shared/formatted')).sanitizeFormatted(html),
+    // The bar stays in reach: its back arrow leaves a screen whose request is pending.
+    uncoveredTop: () => frameBarBottom(document),
   });
   // The loading overlay never outlives the screen that showed it.
   navigator.onStateChange(() => ui.stateChanged());

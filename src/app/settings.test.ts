@@ -38,3 +38,17 @@ describe('map tile and directions settings', () => {
     expect(map(readSettings(env, 'localhost:4310', true))).toEqual(['https://tiles.example/{z}/{x}/{y}.png', 'https://router.example/route/v1']);
   });
 });
+
+describe('the request time-out setting', () => {
+  it.each<[string, string | undefined, number]>([
+    ['absent', undefined, 20000],
+    ['a number of milliseconds', '5000', 5000],
+    ['with blanks', ' 750 ', 750],
+    ['zero', '0', 20000],
+    ['negative', '-5', 20000],
+    ['a fraction', '1.5', 20000],
+    ['a word', 'never', 20000],
+  ])('%s (%j) gives %j ms', (_case, value, expected) => {
+    expect(readSettings({ VITE_REQUEST_TIMEOUT_MS: value }).requestTimeoutMs).toBe(expected);
+  });
+});

@@ -1,4 +1,5 @@
 import type { PlatformSettings } from '@/platform/settings';
+import { REQUEST_TIMEOUT_MS } from './shared/http';
 
 /**
  * Build-time settings (Vite env variables, see the README). Read once by the
@@ -16,6 +17,8 @@ export interface AppSettings extends PlatformSettings {
   youtubeImageHost: string;
   vimeoPlayerHost: string;
   vimeoHost: string;
+  /** Milliseconds a request may wait for its answer before it fails. */
+  requestTimeoutMs: number;
 }
 
 export const DEFAULT_SETTINGS: AppSettings = {
@@ -28,6 +31,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
   youtubeImageHost: 'img.youtube.com',
   vimeoPlayerHost: 'player.vimeo.com',
   vimeoHost: 'vimeo.com',
+  requestTimeoutMs: REQUEST_TIMEOUT_MS,
   mapTileUrl: '',
   directionsUrl: '',
   simulatedPhone: '',
@@ -51,6 +55,12 @@ function pick(env: Env, name: string, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
+/** A whole number of milliseconds above 0; anything else keeps the default. */
+function pickMilliseconds(env: Env, name: string, fallback: number): number {
+  const text = pick(env, name, '');
+  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : fallback;
+}
+
 /**
  * The settings from the environment; `pageHost` is the page's own host,
  * `standIn` whether the stand-in server served the page.
@@ -70,6 +80,7 @@ export function readSettings(env: Env, pageHost = '', standIn = false): AppSetti
     youtubeImageHost: pick(env, 'VITE_YOUTUBE_IMAGE_HOST', own(DEFAULT_SETTINGS.youtubeImageHost)),
     vimeoPlayerHost: pick(env, 'VITE_VIMEO_PLAYER_HOST', own(DEFAULT_SETTINGS.vimeoPlayerHost)),
     vimeoHost: pick(env, 'VITE_VIMEO_HOST', own(DEFAULT_SETTINGS.vimeoHost)),
+    requestTimeoutMs: pickMilliseconds(env, 'VITE_REQUEST_TIMEOUT_MS', DEFAULT_SETTINGS.requestTimeoutMs),
     mapTileUrl: pick(env, 'VITE_MAP_TILE_URL', ownAddress(STAND_IN_TILES, DEFAULT_SETTINGS.mapTileUrl)),
     directionsUrl: pick(env, 'VITE_DIRECTIONS_URL', ownAddress(STAND_IN_DIRECTIONS, DEFAULT_SETTINGS.directionsUrl)),
     simulatedPhone: simulated === 'android' || simulated === 'ios' ? simulated : '',

@@ -19,13 +19,15 @@ export interface ShellDeps {
   storage: TextStore;
   /** Sends the requests the gateway builds. */
   client: HttpClient;
+  /** A request without its answer by then fails. */
+  requestTimeoutMs?: number;
 }
 
 /** The local store, the request gateway and the app record: what every other service stands on. */
-export function createShellServices({ platform, navigator, config, storage, client }: ShellDeps) {
+export function createShellServices({ platform, navigator, config, storage, client, requestTimeoutMs }: ShellDeps) {
   const localStorage = createLocalStorage(storage);
   const appDB = createAppDB({ localStorage });
-  const gateway = createGateway({ client, platform, navigator, config });
+  const gateway = createGateway({ client, platform, navigator, config, timeoutMs: requestTimeoutMs });
   return { localStorage, appDB, ...gateway };
 }
 

@@ -24,6 +24,8 @@ interface StartOptions {
   splashDirFails?: boolean;
   /** Holds `device.init` until the test lets it go. */
   holdDeviceInit?: boolean;
+  /** How long a request waits for its answer (the app's setting when absent). */
+  requestTimeoutMs?: number;
 }
 
 type Method = (...args: never[]) => unknown;
@@ -55,6 +57,7 @@ async function startupApp(options: StartOptions = {}) {
     server: options.server ? { sports: false } : false,
     prepared: false,
     stored: options.stored,
+    settings: options.requestTimeoutMs ? { requestTimeoutMs: options.requestTimeoutMs } : undefined,
     phone: options.phone ? { kind: options.phone, network: options.network ?? 'wifi', uuid: 'phone-uuid-1', language: 'en-US' } : undefined,
   });
   apps.push(built);
@@ -199,6 +202,19 @@ describe('the first screen', () => {
       theme: 'base',
       backdropDismiss: false,
     });
+    const tail = h.events.slice(h.events.indexOf('getAppInfo'));
+    expect(tail.filter((event) => !event.startsWith('device') && !event.startsWith('push'))).toEqual(
+      phone ? ['getAppInfo', 'hideSplash', 'alert:T:str.warning', 'getAppInfo', 'go:app.servicesList'] : ['getAppInfo', 'alert:T:str.warning', 'getAppInfo', 'go:app.servicesList'],
+    );
+  });
+});
+
+describe('an app-status request that never answers', () => {
+  it.each([false, 'android'] as const)('(%s) gets the same warning and retry as a failure once past its time-out', async (phone) => {
+    // The first request is held far longer than the time-out; the retry is answered at once.
+    const h = await withServer({ delayMs: 5000, times: 1 }, { phone, stored: { v1App: PASSED_INTRO }, requestTimeoutMs: 100 });
+    await h.run();
+    expect(h.ui.alert).toHaveBeenCalledWith(expect.objectContaining({ title: 'T:str.warning', message: 'T:msg.errorVerifyServiceRequirements' }));
     const tail = h.events.slice(h.events.indexOf('getAppInfo'));
     expect(tail.filter((event) => !event.startsWith('device') && !event.startsWith('push'))).toEqual(
       phone ? ['getAppInfo', 'hideSplash', 'alert:T:str.warning', 'getAppInfo', 'go:app.servicesList'] : ['getAppInfo', 'alert:T:str.warning', 'getAppInfo', 'go:app.servicesList'],

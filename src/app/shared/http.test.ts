@@ -5,7 +5,7 @@ import { defineComponent } from 'vue';
 import { createNavigator } from '../navigator/navigator';
 import { STATES, type AppStates } from '../states';
 import { flush, recordingClient, type Reply } from '@/app/testing';
-import { createGateway, HeaderValueError, HttpError, type GatewayConfig } from './http';
+import { createGateway, HeaderValueError, HttpError, HttpTimeoutError, REQUEST_TIMEOUT_MS, type GatewayConfig } from './http';
 import { createFetchClient, type HttpRequest } from './httpClient';
 
 const config: GatewayConfig = {
@@ -59,7 +59,7 @@ describe('the request gateway', () => {
   ])('%s sends its headers in order', async (_name, call, method, headers, json) => {
     const gateway = setup();
     await call(gateway);
-    expect(gateway.client.sent).toEqual([{ method, url: URL, headers, json }]);
+    expect(gateway.client.sent).toEqual([{ method, url: URL, headers, json, signal: expect.any(AbortSignal) }]);
   });
 
   it('reads the device id at the time of each request', async () => {
@@ -140,6 +140,67 @@ describe('the request gateway', () => {
   });
 });
 
+describe('the time-out', () => {
+  /** A client whose answers the test gives, or never. */
+  function lateClient() {
+    const pending: { request: HttpRequest; answer(reply: Reply): void }[] = [];
+    const client = (request: HttpRequest) =>
+      new Promise<{ status: number; text: string; header: () => null }>((resolve) =>
+        pending.push({ request, answer: (reply) => resolve({ status: reply.status ?? 200, text: reply.text ?? '', header: () => null }) }),
+      );
+    return { client, pending };
+  }
+  const build = (client: ReturnType<typeof lateClient>['client'], timeoutMs?: number) =>
+    createGateway({
+      client,
+      platform: { isPhone: false, network: { getConnectionType: async () => 'wifi' } },
+      navigator: { go: async () => undefined, currentStateName: () => null },
+      config: () => config,
+      timeoutMs,
+    });
+
+  it('fails a request that has no answer after 20 s like any failed request, and aborts it', async () => {
+    vi.useFakeTimers();
+    try {
+      const { client, pending } = lateClient();
+      const settled = vi.fn();
+      const failure = build(client).httpService.httpGetConnect(URL, 'k', 'rk').catch((error: unknown) => error);
+      void failure.then(settled);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(settled).not.toHaveBeenCalled();
+      expect(pending[0].request.signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await failure).toBeInstanceOf(HttpTimeoutError);
+      expect(pending[0].request.signal?.aborted).toBe(true);
+      // An answer after the time-out changes nothing.
+      pending[0].answer({ text: '{"late":true}' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps an answer that comes in time, and leaves no timer behind', async () => {
+    vi.useFakeTimers();
+    try {
+      const { client, pending } = lateClient();
+      const answer = build(client).http.httpGet(URL);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1000);
+      pending[0].answer({ text: '{"Estado":1}' });
+      await expect(answer).resolves.toEqual({ Estado: 1 });
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('takes the time-out it is given', async () => {
+    const { client } = lateClient();
+    await expect(build(client, 20).httpService.httpDelete(URL, service)).rejects.toBeInstanceOf(HttpTimeoutError);
+  });
+});
+
 describe('the network check', () => {
   it.each(['Connection.NONE', 'none', 'NONE'])('on a phone with "%s" goes to noConnection, sends nothing and never settles', async (type) => {
     const gateway = setup({ phone: true, network: type });
@@ -197,6 +258,7 @@ describe('the fetch client', () => {
   let base = '';
   const seen: IncomingMessage[] = [];
   const bodies: string[] = [];
+  const closed: string[] = [];
 
   beforeAll(async () => {
     server = createServer((request, response) => {
@@ -205,6 +267,8 @@ describe('the fetch client', () => {
       request.on('data', (chunk) => (body += chunk));
       request.on('end', () => {
         bodies.push(body);
+        // A server that never answers: the connection stays open until the client gives up.
+        if (request.url === '/never') return request.on('close', () => closed.push(request.url ?? ''));
         response.writeHead(request.url === '/fail' ? 503 : 200, { 'Content-Type': 'application/json', RequestKey: 'wire-key' });
         response.end(request.method === 'GET' ? '{"ok":true}' : '{"ignored":true}');
       });
@@ -214,12 +278,13 @@ describe('the fetch client', () => {
   });
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-  const gateway = () =>
+  const gateway = (timeoutMs?: number) =>
     createGateway({
       client: createFetchClient(),
       platform: { isPhone: false, network: { getConnectionType: async () => 'wifi' } },
       navigator: { go: async () => undefined, currentStateName: () => null },
       config: () => config,
+      timeoutMs,
     });
 
   it('puts the app headers on the wire in order, with a JSON body', async () => {
@@ -238,5 +303,10 @@ describe('the fetch client', () => {
     await expect(g.http.httpGet(base + '/get')).resolves.toEqual({ ok: true });
     await expect(g.httpService.httpGetAuthorize(base + '/get', 'k')).resolves.toBe('wire-key');
     await expect(g.http.httpGet(base + '/fail')).rejects.toMatchObject({ status: 503 });
+  });
+
+  it('closes the connection of a request past its time-out', async () => {
+    await expect(gateway(100).http.httpGet(base + '/never')).rejects.toBeInstanceOf(HttpTimeoutError);
+    await vi.waitFor(() => expect(closed).toEqual(['/never']));
   });
 });

@@ -4,6 +4,9 @@ import type { ChampionshipKey, Http, HttpChampionship, HttpService, ServiceKeys 
 import type { HttpClient, HttpMethod, HttpReply } from './httpClient';
 import { hasDotSegment } from './pathSegment';
 
+/** How long a request may wait for its whole answer: the server may never answer. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
 /** The connection types that mean "no network" (each phone bridge spells it its own way). */
 export const NO_NETWORK_TYPES: readonly string[] = ['Connection.NONE', 'none', 'NONE'];
 
@@ -18,6 +21,8 @@ export interface GatewayDeps {
   navigator: Pick<AppNavigator, 'go' | 'currentStateName'>;
   /** Read when each request is built: the device id may change after start-up. */
   config: () => GatewayConfig;
+  /** A request with no whole answer by then fails; REQUEST_TIMEOUT_MS unless told. */
+  timeoutMs?: number;
 }
 
 /** A reply outside the success range. */
@@ -36,6 +41,14 @@ export class HeaderValueError extends Error {
   constructor(readonly header: string) {
     super(`The header ${header} holds a character a request cannot carry`);
     this.name = 'HeaderValueError';
+  }
+}
+
+/** A request that had no whole answer within the time-out; it was abandoned. */
+export class HttpTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`No answer within ${timeoutMs} ms`);
+    this.name = 'HttpTimeoutError';
   }
 }
 
@@ -69,7 +82,29 @@ export function parseBody(text: string): unknown {
 
 const headerValue = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-export function createGatewayCore({ client, platform, navigator }: GatewayDeps): GatewayCore {
+/** The client's answer, or a failure once the time-out has passed; the request is then aborted. */
+function withinTimeout(client: HttpClient, request: Parameters<HttpClient>[0], timeoutMs: number): Promise<HttpReply> {
+  const abort = new AbortController();
+  return new Promise<HttpReply>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(new HttpTimeoutError(timeoutMs));
+      abort.abort();
+    }, timeoutMs);
+    const settle = () => clearTimeout(timer);
+    client({ ...request, signal: abort.signal }).then(
+      (reply) => {
+        settle();
+        resolve(reply);
+      },
+      (error: unknown) => {
+        settle();
+        reject(error);
+      },
+    );
+  });
+}
+
+export function createGatewayCore({ client, platform, navigator, timeoutMs = REQUEST_TIMEOUT_MS }: GatewayDeps): GatewayCore {
   // Requests that find no network together switch to the screen once.
   let switching: Promise<void> | null = null;
 
@@ -104,7 +139,7 @@ export function createGatewayCore({ client, platform, navigator }: GatewayDeps):
       for (const [name, value] of headers) {
         if (BAD_HEADER_VALUE.test(value)) throw new HeaderValueError(name);
       }
-      const reply = await client({ method, url, headers, json: json ?? undefined });
+      const reply = await withinTimeout(client, { method, url, headers, json: json ?? undefined }, timeoutMs);
       if (reply.status < 200 || reply.status > 299) throw new HttpError(reply.status, parseBody(reply.text));
       return reply;
     },

@@ -13,6 +13,8 @@ export interface HttpRequest {
   headers: [name: string, value: string][];
   /** A value to send as JSON; absent: no body. */
   json?: unknown;
+  /** Aborts the request (the gateway's time-out). */
+  signal?: AbortSignal;
 }
 
 export interface HttpReply {
@@ -30,7 +32,7 @@ type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
 /** The client over the page's fetch; it adds only the JSON content type and the accepted types, and skips the browser's cache. */
 export function createFetchClient(fetchFn: FetchFn = (input, init) => globalThis.fetch(input, init)): HttpClient {
-  return async ({ method, url, headers, json }) => {
+  return async ({ method, url, headers, json, signal }) => {
     const sent = new Headers();
     sent.append('Accept', 'application/json, text/plain, */*');
     for (const [name, value] of headers) sent.append(name, value);
@@ -41,7 +43,7 @@ export function createFetchClient(fetchFn: FetchFn = (input, init) => globalThis
     }
     // Past the browser's cache: it holds back a request while another to the same
     // address is pending, and the services list asks one address for every card.
-    const response = await fetchFn(url, { method, headers: sent, body, cache: 'no-store' });
+    const response = await fetchFn(url, { method, headers: sent, body, cache: 'no-store', signal });
     const text = await response.text();
     return { status: response.status, header: (name) => response.headers.get(name), text };
   };

@@ -27,6 +27,7 @@ function fakeControllers() {
     const overlay = {
       presented: false,
       dismissed: false,
+      style: { top: '' },
       present: vi.fn(async () => {
         overlay.presented = true;
         if (kind === 'alert') {
@@ -169,6 +170,24 @@ describe('loading overlay', () => {
     await showing;
     await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS * 10);
     expect(loadings(fake)).toHaveLength(0);
+  });
+
+  it('leaves the bar at the top free, as tall as it is when the overlay shows', async () => {
+    const fake = fakeControllers();
+    let bar = 0;
+    const ui = createIonicUi({ controllers: fake.controllers, sanitize, uncoveredTop: () => bar });
+    const first = ui.showLoading();
+    bar = 56;
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS);
+    await first;
+    expect(loadings(fake)[0].overlay.style.top).toBe('56px');
+    await ui.hideLoading();
+    // A screen with no bar: the overlay covers the whole page.
+    bar = 0;
+    const second = ui.showLoading();
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS);
+    await second;
+    expect(loadings(fake)[1].overlay.style.top).toBe('');
   });
 
   it('a wait that ends while the overlay is being built never shows it', async () => {

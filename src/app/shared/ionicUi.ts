@@ -13,6 +13,8 @@ export const IONIC_CONFIG = { innerHTMLTemplatesEnabled: true } as const;
 interface Overlay {
   /** Takes an overlay that never showed out of the page (the toolkit's overlays are elements). */
   remove?(): void;
+  /** The overlay element's own style. */
+  style?: { top: string };
   present(): Promise<void>;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
   onDidDismiss(): Promise<{ role?: string }>;
@@ -30,6 +32,12 @@ export interface IonicUiDeps {
   sanitize(html: string): string | Promise<string>;
   /** How long a wait lasts before the loading overlay shows; LOADING_DELAY_MS unless told. */
   loadingDelayMs?: number;
+  /**
+   * Pixels at the top of the page that the loading overlay leaves free, read
+   * each time it shows: the navigation bar, whose back arrow and menu stay in
+   * reach while a request is pending.
+   */
+  uncoveredTop?: () => number;
 }
 
 /** A wait shorter than this shows no overlay: it would only flash. */
@@ -57,7 +65,7 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
-export function createIonicUi({ controllers, sanitize, loadingDelayMs = LOADING_DELAY_MS }: IonicUiDeps): IonicUi {
+export function createIonicUi({ controllers, sanitize, loadingDelayMs = LOADING_DELAY_MS, uncoveredTop }: IonicUiDeps): IonicUi {
   /** The wait in course: its timer until the overlay is due, then the overlay being built or shown. */
   let loading: { timer?: ReturnType<typeof setTimeout>; overlay?: Promise<Overlay | null>; settle(): void } | null = null;
 
@@ -112,6 +120,8 @@ export function createIonicUi({ controllers, sanitize, loadingDelayMs = LOADING_
               overlay.remove?.();
               return null;
             }
+            const top = uncoveredTop?.() ?? 0;
+            if (overlay.style && top > 0) overlay.style.top = `${top}px`;
             await overlay.present();
             return overlay;
           });
