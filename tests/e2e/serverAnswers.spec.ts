@@ -73,7 +73,7 @@ test.describe('a server that never answers', () => {
   });
   // Far past the app's time-out: the answer never comes while the test looks.
   const never = { delayMs: 120_000, times: 1 };
-  const backArrow = (page: Page) => page.locator('#menu-frame-main ion-toolbar.bar').getByRole('button', { name: 'back' }).first();
+  const backArrow = (page: Page) => page.locator('#menu-frame-main ion-toolbar.bar').getByRole('button', { name: 'Atrás' }).first();
 
   test('while a connect answer is pending the overlay leaves the bar free, and its back arrow leaves the screen', async ({ page, request }, info) => {
     const marker = `e2e-connect-pending-${info.testId}-${Date.now()}`;
