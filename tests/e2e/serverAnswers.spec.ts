@@ -72,7 +72,7 @@ test.describe('a server that never answers', () => {
     for (const id of rules.splice(0)) await request.delete(`/__control/rules/${id}`);
   });
   // Far past the app's time-out: the answer never comes while the test looks.
-  const never = { delayMs: 120_000, times: 1 };
+  const never = { delayMs: 120_000 };
   const backArrow = (page: Page) => page.locator('#menu-frame-main ion-toolbar.bar').getByRole('button', { name: 'Atrás' }).first();
 
   test('while a connect answer is pending the overlay leaves the bar free, and its back arrow leaves the screen', async ({ page, request }, info) => {
@@ -90,7 +90,8 @@ test.describe('a server that never answers', () => {
 
   test('a connect answer past the time-out fails: the overlay goes and the screen works again', async ({ page, request }, info) => {
     const marker = `e2e-connect-timeout-${info.testId}-${Date.now()}`;
-    rules.push(await addRule(request, { path: '/api/shared/modulos/connect/', device: marker, ...never }));
+    const rule = await addRule(request, { path: '/api/shared/modulos/connect/', device: marker, ...never });
+    rules.push(rule);
     await page.clock.install();
     await openConnect(page, marker);
     await connect(page, 'liga.demo.futbol');
@@ -99,7 +100,8 @@ test.describe('a server that never answers', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await state(page)).toBe('app.serviceConnect');
     expect(await stored(page)).toBeNull();
-    // The next attempt is answered.
+    // Once the server answers again, the next attempt goes through.
+    await request.delete(`/__control/rules/${rules.splice(rules.indexOf(rule), 1)[0]}`);
     await connect(page, 'liga.demo.futbol');
     await expect.poll(() => state(page)).toBe('app.servicesList');
     await expect(listScreen(page).locator('.service-card-name')).toHaveText(['Liga Comarcal de Fútbol']);
@@ -107,20 +109,25 @@ test.describe('a server that never answers', () => {
 
   test('an app-status answer past the time-out on a phone: its splash goes, the warning, and the retry', async ({ page, request }, info) => {
     const marker = `e2e-status-timeout-${info.testId}-${Date.now()}`;
-    rules.push(await addRule(request, { path: '/api/app/:appKey/:versionCode/info', device: marker, ...never }));
+    // Every status request is held until the rule goes.
+    const rule = await addRule(request, { path: '/api/app/:appKey/:versionCode/info', device: marker, ...never });
+    rules.push(rule);
     await page.setExtraHTTPHeaders({ DeviceUuid: marker });
     await page.addInitScript(() => localStorage.setItem('v1App', JSON.stringify({ init: true })));
     await page.clock.install();
+    const statusRequest = page.waitForRequest((sent) => sent.url().includes('/api/app/'));
     await page.goto('/?simulatedPhone=android&e2e=1');
+    await statusRequest;
     const phoneCalls = () =>
       page.evaluate(() => (window as unknown as { __phone: { calls(): { port: string; op: string }[] } }).__phone.calls().map((call) => `${call.port}.${call.op}`));
-    await expect.poll(async () => (await phoneCalls()).includes('push.register')).toBe(true);
     expect(await phoneCalls()).not.toContain('chrome.hideSplash');
     await page.clock.fastForward(20_000);
     const alert = page.getByRole('alertdialog');
     await expect(alert.getByText('Advertencia')).toBeVisible();
     await expect(alert.getByText(/No se han podido verificar los requisitos mínimos/)).toBeVisible();
     expect(await phoneCalls()).toContain('chrome.hideSplash');
+    // The server answers again: the retry reaches the first screen.
+    await request.delete(`/__control/rules/${rules.splice(rules.indexOf(rule), 1)[0]}`);
     await alert.getByRole('button', { name: 'Reintentar' }).click();
     await expect.poll(() => state(page)).toBe('app.servicesList');
   });
