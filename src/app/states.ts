@@ -2,7 +2,7 @@ import { defineStates, param } from './navigator/stateTable';
 import type { StateDefinition } from './navigator/types';
 import type { Document, Id, Survey, Video } from './records';
 import { sportStates } from './sport/states';
-import { BASKET, SOCCER } from './sport/sports';
+import { BASKET, SOCCER, SPORTS } from './sport/sports';
 
 // A screen's view replaces `placeholder` in its row: view: () => import('./x/YScreen.vue')
 const placeholder = () => import('./main/PlaceholderScreen.vue');
@@ -12,6 +12,13 @@ const serviceConfig = () => import('./sport/serviceConfig/ServiceConfigScreen.vu
 const teams = () => import('./sport/teams/TeamsScreen.vue');
 const team = () => import('./sport/team/TeamScreen.vue');
 const player = () => import('./sport/player/PlayerScreen.vue');
+const statsMenu = () => import('./sport/stats/StatsMenuScreen.vue');
+const statsGeneral = () => import('./sport/stats/general/StatsGeneralScreen.vue');
+const ranking = () => import('./sport/stats/rankings/RankingScreen.vue');
+// The rows of the statistics tables offered by an active code are rankings.
+const rankings = Object.fromEntries(
+  SPORTS.flatMap((sport) => sport.statistics.filter((row) => 'code' in row).map((row) => [`app.${sport.prefix}${row.screen}`, ranking])),
+);
 
 /** `scope` of CONSTANTS: whose content a content screen shows. */
 export type ScopeType = 'service' | 'championship';
@@ -42,6 +49,13 @@ const SPORT_VIEWS: Readonly<Record<string, StateDefinition['view']>> = {
   'app.basketTeam': team,
   'app.soccerPlayer': player,
   'app.basketPlayer': player,
+  'app.soccerStats': statsMenu,
+  'app.basketStats': statsMenu,
+  'app.soccerStatsGeneral': statsGeneral,
+  'app.basketStatsGeneral': statsGeneral,
+  'app.soccerStatsTop5': () => import('./sport/stats/top5/Top5Screen.vue'),
+  'app.soccerStatsRounds': () => import('./sport/stats/rounds/RoundsScreen.vue'),
+  ...rankings,
 };
 const sportView = (name: string) => SPORT_VIEWS[name] ?? placeholder;
 

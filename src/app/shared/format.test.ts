@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cutText, formatDecimal, formatServiceDate, parseServerDate, upperCase } from './format';
+import { cutText, figureText, formatDecimal, formatServiceDate, parseServerDate, upperCase } from './format';
 
 describe('formatServiceDate', () => {
   const service = (FormatoFecha?: unknown) => ({ settings: FormatoFecha === undefined ? {} : { FormatoFecha } });
@@ -116,5 +116,21 @@ describe('formatDecimal', () => {
     [25, 1, '25.0'],
   ])('%j with %i decimals shows %j', (value, places, shown) => {
     expect(formatDecimal(value, places)).toBe(shown);
+  });
+});
+
+describe('figureText', () => {
+  it.each([
+    [12, '12'],
+    [0, '0'],
+    [1.5, '1.5'],
+    ['A 4-0 B', 'A 4-0 B'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+    [Number.NaN, ''],
+    [{ Goles: 3 }, ''],
+  ])('%j shows %j', (value, shown) => {
+    expect(figureText(value)).toBe(shown);
   });
 });

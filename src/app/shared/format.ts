@@ -97,3 +97,9 @@ export function formatDecimal(value: unknown, places = 2): string {
   const shown = places > 0 ? `${text.slice(0, -places)}.${text.slice(-places)}` : text;
   return number < 0 && kept > 0n ? `-${shown}` : shown;
 }
+
+/** A figure shown as the server sent it, a number or a text; the empty text for no value or anything else. */
+export function figureText(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return typeof value === 'string' ? value : '';
+}
