@@ -99,12 +99,12 @@ test('the general statistics show what the championship holds, without a request
   const held = await page.evaluate(() => (window as Win).__app!.services.appState.championship as { mainStats: Record<string, number> });
   await go(page, 'app.soccerStatsGeneral');
   const general = view(page, 'app.soccerStatsGeneral');
-  const row = (section: string, label: string) => general.locator(`[data-section="${section}"] .stats-general-row`, { hasText: label }).locator('.stats-general-value');
+  const row = (section: string, label: string) => general.locator(`[data-section="${section}"] .figure-table-row`, { hasText: label }).locator('td');
   await expect(row('str.general', 'Equipos')).toHaveText(String(held.mainStats.NumEquipos));
   const { NumGoles, NumPartidos } = held.mainStats;
   const average = await page.evaluate(([goals, matches]) => (Math.round((goals / matches) * 100) / 100).toFixed(2), [NumGoles, NumPartidos]);
   await expect(row('str.goals', 'Media goles / partido')).toHaveText(average);
-  await expect(general.locator('.stats-general-heading')).toHaveText(['General', 'Partidos', 'Goles', 'Rachas', 'Tarjetas']);
+  await expect(general.locator('.figure-table-heading')).toHaveText(['General', 'Partidos', 'Goles', 'Rachas', 'Tarjetas']);
   expect(sent).toEqual([]);
 });
 

@@ -130,7 +130,16 @@ describe('figureText', () => {
     [null, ''],
     [Number.NaN, ''],
     [{ Goles: 3 }, ''],
+    [true, ''],
   ])('%j shows %j', (value, shown) => {
     expect(figureText(value)).toBe(shown);
+  });
+
+  it.each([
+    [148.755, '148.76'],
+    ['2.5', '2.50'],
+    [undefined, ''],
+  ])('%j as an average shows %j', (value, shown) => {
+    expect(figureText(value, 2)).toBe(shown);
   });
 });

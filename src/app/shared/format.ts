@@ -98,8 +98,13 @@ export function formatDecimal(value: unknown, places = 2): string {
   return number < 0 && kept > 0n ? `-${shown}` : shown;
 }
 
-/** A figure shown as the server sent it, a number or a text; the empty text for no value or anything else. */
-export function figureText(value: unknown): string {
+/**
+ * A figure as a cell shows it: with that many decimals when given (an
+ * average), else as the server sent it, a number or a text; the empty text
+ * for no value or anything else.
+ */
+export function figureText(value: unknown, decimals?: number): string {
+  if (decimals !== undefined) return formatDecimal(value, decimals);
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
   return typeof value === 'string' ? value : '';
 }

@@ -3,7 +3,7 @@
  * player page's figures. Values show as received; averages with exactly two
  * decimals; a value not there yet is an empty cell.
  */
-import { formatDecimal } from '@/app/shared/format';
+import { figureText } from '@/app/shared/format';
 
 export interface FigureRow {
   /** Translation key of the label. */
@@ -24,13 +24,6 @@ export interface ShownSection {
   rows: { label: string; value: string }[];
 }
 
-/** A value as a cell shows it. */
-export function figureText(value: unknown, decimals?: number): string {
-  if (decimals !== undefined) return formatDecimal(value, decimals);
-  if (value === null || value === undefined || typeof value === 'object') return '';
-  return String(value);
-}
-
 /** The sections with the record's values; every cell empty without a record. */
 export function figureSections(sections: readonly FigureSection[], record: object | null | undefined): ShownSection[] {
   const values = (record ?? {}) as Record<string, unknown>;
@@ -40,7 +33,7 @@ export function figureSections(sections: readonly FigureSection[], record: objec
   }));
 }
 
-const row = (label: string, field: string, decimals?: number): FigureRow => (decimals === undefined ? { label, field } : { label, field, decimals });
+export const row = (label: string, field: string, decimals?: number): FigureRow => (decimals === undefined ? { label, field } : { label, field, decimals });
 
 const COUNTS: FigureSection = { title: 'str.stats', rows: [row('str.players', 'NumJugadores'), row('str.technicians', 'NumTecnicos')] };
 
@@ -59,7 +52,7 @@ const matches = (draws: boolean): FigureSection => ({
 });
 
 // Basketball's team totals are the player's figures with "Num" before them.
-const boards = (num: string): FigureSection[] => [
+export const boards = (num: string): FigureSection[] => [
   {
     title: 'str.basket.rebounds',
     rows: [row('str.total', `${num}RebotesTotales`), row('str.basket.defensiveRebounds', `${num}RebotesDefensivos`), row('str.basket.offensiveRebounds', `${num}RebotesOfensivos`)],
@@ -68,7 +61,7 @@ const boards = (num: string): FigureSection[] => [
   { title: 'str.basket.blocks', rows: [row('str.total', `${num}Tapones`)] },
 ];
 
-const fouls = (num: string): FigureSection => ({
+export const fouls = (num: string): FigureSection => ({
   title: 'str.fouls',
   rows: [
     row('str.total', `${num}FaltasTotales`),

@@ -6,7 +6,7 @@ import { generalSections } from './generalSections';
 import { BasketStatsGeneralController, SoccerStatsGeneralController } from './StatsGeneralController';
 
 const value = (sections: ReturnType<typeof generalSections>, heading: string, label: string) =>
-  sections.find((section) => section.heading === heading)?.rows.find((row) => row.label === label)?.value;
+  sections.find((section) => section.title === heading)?.rows.find((row) => row.label === label)?.value;
 
 describe('the soccer averages', () => {
   // Over every match of the championship, played or not.
@@ -37,8 +37,8 @@ describe('the general statistics', () => {
     ],
   ] as const)('%s: %i sections, %i rows, every label a text of its own', (sport, count, rows, headings) => {
     const sections = generalSections(sport, {});
-    expect(sections.map((section) => section.heading)).toEqual(headings);
-    const labels = sections.flatMap((section) => [section.heading, ...section.rows.map((row) => row.label)]);
+    expect(sections.map((section) => section.title)).toEqual(headings);
+    const labels = sections.flatMap((section) => [section.title, ...section.rows.map((row) => row.label)]);
     expect(labels).toHaveLength(count + rows);
     // Never a bare key on the screen (a text and a group share "str.basket"'s names).
     const t = fakeTranslator().t;

@@ -1,148 +1,91 @@
 /**
- * The general statistics of a championship as labelled rows under section
- * headings, per sport. Averages show with two decimals; every other figure
- * as the server sent it.
+ * A championship's general statistics as label and value tables, per sport.
+ * Averages show with two decimals; every other figure as the server sent it.
+ * Soccer's three averages are this screen's own, over every match of the
+ * championship, played or not.
  */
 import type { MainStats } from '@/app/records';
-import { figureText, formatDecimal } from '@/app/shared/format';
+import { boards, figureSections, fouls, row, type FigureSection, type ShownSection } from '../../figures';
 
-export interface GeneralRow {
-  /** Translation key. */
-  label: string;
-  value: string;
+const COUNTS: FigureSection = {
+  title: 'str.general',
+  rows: [row('str.teams', 'NumEquipos'), row('str.players', 'NumJugadores'), row('str.technicians', 'NumTecnicos'), row('str.locations', 'NumInstalaciones'), row('str.rounds', 'NumJornadas')],
+};
+
+const MATCHES: FigureSection = {
+  title: 'str.matches',
+  rows: [
+    row('str.total', 'NumPartidos'),
+    row('str.played', 'NumPartidosJugados'),
+    row('str.notPlayed', 'NumPartidosSinJugar'),
+    row('str.postponed', 'NumPartidosAplazados'),
+    row('str.suspended', 'NumPartidosSuspendidos'),
+  ],
+};
+
+export const MAIN_STATS: Record<'soccer' | 'basket', readonly FigureSection[]> = {
+  soccer: [
+    COUNTS,
+    MATCHES,
+    {
+      title: 'str.goals',
+      rows: [
+        row('str.total', 'NumGoles'),
+        row('str.averageGoalsScoredMatch', 'averageGoalsScoredMatch', 2),
+        row('str.maxGoalsScoredMatch', 'MaxGolesMarcadosPartido'),
+        row('str.maxGoalsScoredRound', 'MaxGolesMarcadosJornada'),
+      ],
+    },
+    { title: 'str.streaks', rows: [row('str.wins', 'RachaVictorias'), row('str.draws', 'RachaEmpates'), row('str.defeats', 'RachaDerrotas'), row('str.topScore', 'MejorResultado')] },
+    {
+      title: 'str.cards',
+      rows: [
+        row('str.total', 'NumTarjetas'),
+        row('str.yellowCards', 'NumTarjetasAmarillas'),
+        row('str.redCards', 'NumTarjetasRojas'),
+        row('str.averageYellowCardsMatch', 'averageYellowCardsMatch', 2),
+        row('str.averageRedCardsMatch', 'averageRedCardsMatch', 2),
+      ],
+    },
+  ],
+  basket: [
+    COUNTS,
+    MATCHES,
+    {
+      title: 'str.points',
+      rows: [
+        row('str.total', 'NumPuntos'),
+        row('str.averagePointsScoredMatch', 'MediaPuntosAnotadosPartido', 2),
+        row('str.averagePointsScoredRound', 'MediaPuntosAnotadosJornada', 2),
+        row('str.maxPointsScoredMatch', 'MaxPuntosAnotadosPartido'),
+        row('str.maxPointsScoredRound', 'MaxPuntosAnotadosJornada'),
+      ],
+    },
+    {
+      title: 'str.basket.baskets',
+      rows: [row('str.total', 'NumCanastasTotales'), row('str.basket.baskets1P', 'NumCanastas1P'), row('str.basket.baskets2P', 'NumCanastas2P'), row('str.basket.baskets3P', 'NumCanastas3P')],
+    },
+    ...boards('Num'),
+    fouls('Num'),
+    { title: 'str.streaks', rows: [row('str.wins', 'RachaVictorias'), row('str.defeats', 'RachaDerrotas'), row('str.topScore', 'MejorResultado')] },
+  ],
+};
+
+export type GeneralKind = keyof typeof MAIN_STATS;
+
+/** Soccer's averages per match of the championship; no matches gives no figure. */
+export function soccerAverages(stats: MainStats) {
+  const matches = Number(stats.NumPartidos);
+  return {
+    averageGoalsScoredMatch: Number(stats.NumGoles) / matches,
+    averageYellowCardsMatch: Number(stats.NumTarjetasAmarillas) / matches,
+    averageRedCardsMatch: Number(stats.NumTarjetasRojas) / matches,
+  };
 }
-
-export interface GeneralSection {
-  heading: string;
-  rows: GeneralRow[];
-}
-
-type Figure = keyof MainStats;
-type Shown = (stats: MainStats) => string;
-
-const as = (figure: Figure): Shown => (stats) => figureText(stats[figure]);
-const decimals = (figure: Figure): Shown => (stats) => formatDecimal(stats[figure]);
-/** Over every match of the championship, played or not; no matches gives no figure. */
-const perMatch =
-  (figure: Figure): Shown =>
-  (stats) =>
-    formatDecimal(Number(stats[figure]) / Number(stats.NumPartidos));
-
-type Table = readonly (readonly [heading: string, rows: readonly (readonly [label: string, value: Shown])[]])[];
-
-const COUNTS = [
-  'str.general',
-  [
-    ['str.teams', as('NumEquipos')],
-    ['str.players', as('NumJugadores')],
-    ['str.technicians', as('NumTecnicos')],
-    ['str.locations', as('NumInstalaciones')],
-    ['str.rounds', as('NumJornadas')],
-  ],
-] as const;
-
-const MATCHES = [
-  'str.matches',
-  [
-    ['str.total', as('NumPartidos')],
-    ['str.played', as('NumPartidosJugados')],
-    ['str.notPlayed', as('NumPartidosSinJugar')],
-    ['str.postponed', as('NumPartidosAplazados')],
-    ['str.suspended', as('NumPartidosSuspendidos')],
-  ],
-] as const;
-
-const SOCCER: Table = [
-  COUNTS,
-  MATCHES,
-  [
-    'str.goals',
-    [
-      ['str.total', as('NumGoles')],
-      ['str.averageGoalsScoredMatch', perMatch('NumGoles')],
-      ['str.maxGoalsScoredMatch', as('MaxGolesMarcadosPartido')],
-      ['str.maxGoalsScoredRound', as('MaxGolesMarcadosJornada')],
-    ],
-  ],
-  [
-    'str.streaks',
-    [
-      ['str.wins', as('RachaVictorias')],
-      ['str.draws', as('RachaEmpates')],
-      ['str.defeats', as('RachaDerrotas')],
-      ['str.topScore', as('MejorResultado')],
-    ],
-  ],
-  [
-    'str.cards',
-    [
-      ['str.total', as('NumTarjetas')],
-      ['str.yellowCards', as('NumTarjetasAmarillas')],
-      ['str.redCards', as('NumTarjetasRojas')],
-      ['str.averageYellowCardsMatch', perMatch('NumTarjetasAmarillas')],
-      ['str.averageRedCardsMatch', perMatch('NumTarjetasRojas')],
-    ],
-  ],
-];
-
-const BASKET: Table = [
-  COUNTS,
-  MATCHES,
-  [
-    'str.points',
-    [
-      ['str.total', as('NumPuntos')],
-      ['str.averagePointsScoredMatch', decimals('MediaPuntosAnotadosPartido')],
-      ['str.averagePointsScoredRound', decimals('MediaPuntosAnotadosJornada')],
-      ['str.maxPointsScoredMatch', as('MaxPuntosAnotadosPartido')],
-      ['str.maxPointsScoredRound', as('MaxPuntosAnotadosJornada')],
-    ],
-  ],
-  [
-    'str.basket.baskets',
-    [
-      ['str.total', as('NumCanastasTotales')],
-      ['str.basket.baskets1P', as('NumCanastas1P')],
-      ['str.basket.baskets2P', as('NumCanastas2P')],
-      ['str.basket.baskets3P', as('NumCanastas3P')],
-    ],
-  ],
-  [
-    'str.basket.rebounds',
-    [
-      ['str.total', as('NumRebotesTotales')],
-      ['str.basket.defensiveRebounds', as('NumRebotesDefensivos')],
-      ['str.basket.offensiveRebounds', as('NumRebotesOfensivos')],
-    ],
-  ],
-  ['str.basket.assists', [['str.total', as('NumAsistencias')]]],
-  ['str.basket.blocks', [['str.total', as('NumTapones')]]],
-  [
-    'str.fouls',
-    [
-      ['str.total', as('NumFaltasTotales')],
-      ['str.basket.personalFouls', as('NumFaltasPersonales')],
-      ['str.basket.technicalFouls', as('NumFaltasTecnicas')],
-      ['str.basket.flagrantFouls', as('NumFaltasAntideportivas')],
-      ['str.basket.ejectionFouls', as('NumFaltasDescalificantes')],
-    ],
-  ],
-  [
-    'str.streaks',
-    [
-      ['str.wins', as('RachaVictorias')],
-      ['str.defeats', as('RachaDerrotas')],
-      ['str.topScore', as('MejorResultado')],
-    ],
-  ],
-];
-
-export type GeneralKind = 'soccer' | 'basket';
-
-const TABLES: Record<GeneralKind, Table> = { soccer: SOCCER, basket: BASKET };
 
 /** The sections of a sport's general statistics; no record shows every value empty. */
-export function generalSections(kind: GeneralKind, stats: MainStats | null | undefined): GeneralSection[] {
-  const record: MainStats = stats && typeof stats === 'object' ? stats : {};
-  return TABLES[kind].map(([heading, rows]) => ({ heading, rows: rows.map(([label, value]) => ({ label, value: value(record) })) }));
+export function generalSections(kind: GeneralKind, stats: MainStats | null | undefined): ShownSection[] {
+  const record: MainStats = stats && typeof stats === 'object' && !Array.isArray(stats) ? stats : {};
+  // Shown, not stored: the record the home keeps stays as the server sent it.
+  return figureSections(MAIN_STATS[kind], kind === 'soccer' ? { ...record, ...soccerAverages(record) } : record);
 }
