@@ -1,64 +1,32 @@
 import { expect, test, type Page } from '@playwright/test';
+import { back, go, openChampionship, stateOf as state, view, type Sport } from './sportScreens';
 
-type Services = Record<string, Record<string, (...args: unknown[]) => Promise<unknown>>> & { appState: { service: unknown; championship: unknown } };
+type Fn = (...args: unknown[]) => Promise<unknown>;
 type Win = Window & {
   __app?: {
-    navigator: { currentStateName(): string | null; currentParams(): unknown; go(name: string, params?: unknown): Promise<void>; goBack(): Promise<void> };
-    services: Services;
+    navigator: { currentParams(): unknown; goBack(): Promise<void> };
+    services: Record<string, Record<string, Fn>> & { appState: Record<string, unknown> };
   };
 };
 
-const SERVICES = {
-  soccer: { serviceKey: 'LIGA.DEMO.FUTBOL', serviceTypeId: 1, servicePrefix: 'soccer', name: 'Liga Comarcal de Fútbol' },
-  basket: { serviceKey: 'LIGA.DEMO.BASKET', serviceTypeId: 4, servicePrefix: 'basket', name: 'Liga Provincial de Baloncesto' },
-} as const;
-type Sport = keyof typeof SERVICES;
-
 const uuidOf = (title: string) => `e2e${Buffer.from(title).toString('hex').slice(-13)}${Date.now().toString(16).slice(-6)}`;
-const state = (page: Page) => page.evaluate(() => (window as Win).__app?.navigator.currentStateName() ?? null);
-const view = (page: Page, name: string) => page.locator(`.nav-view[data-state="${name}"]`);
 
 /**
- * A stored demo service opened from its splash, then one of its championships
- * made the current one as the championship home makes it: the championship,
- * with the general statistics it keeps in memory.
+ * A demo championship opened, with the general statistics its home keeps in
+ * memory; the statistics requests the page sends from then on are in `sent`,
+ * after ".../estadisticas/".
  */
 async function enterChampionship(page: Page, sport: Sport, championshipId: number, uuid: string, language = 'es-ES') {
-  const record = { lastAccess: '', views: 0, clientId: 1, serviceId: 1, requestKey: 'rk-old', host: 'demo.example', settings: {}, customSettings: {}, ...SERVICES[sport] };
-  await page.addInitScript(
-    ([stored, lang]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('v1App', JSON.stringify({ init: true, userLanguage: lang }));
-      localStorage.setItem('v1ServicesData', JSON.stringify([stored]));
-    },
-    [record, language] as const,
-  );
-  await page.goto(`/?e2e=1&simulatedPhone=android&uuid=${uuid}`);
-  await expect.poll(() => state(page)).toBe(`app.${sport}ServiceDashboard`);
-  await page.evaluate(
-    async ([client, id]) => {
-      const { services } = (window as Win).__app!;
-      const { appState } = services;
-      const championship = (await services[client].getChampionship(appState.service, id)) as Record<string, unknown>;
-      championship.mainStats = await services[client].getMainStats(appState.service, championship);
-      appState.championship = championship;
-    },
-    [sport, championshipId] as const,
-  );
+  const { sent } = await openChampionship(page, sport, championshipId, { language, query: `&simulatedPhone=android&uuid=${uuid}` });
+  await page.evaluate(async (client) => {
+    const { services } = (window as Win).__app!;
+    const { appState } = services;
+    const championship = appState.championship as Record<string, unknown>;
+    championship.mainStats = await services[client].getMainStats(appState.service, championship);
+  }, sport);
+  sent.splice(0);
+  return { stats: () => sent.filter((path) => path.includes('/estadisticas/')).map((path) => path.replace(/^.*\/estadisticas\//, '')) };
 }
-
-/** The paths of the statistics requests the page sends from now on. */
-function statsRequests(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.includes('/estadisticas/')) sent.push(path.replace(/^\/api\/(soccer|basket)\/campeonatos\/estadisticas\//, ''));
-  });
-  return sent;
-}
-
-const go = (page: Page, name: string) => page.evaluate((target) => (window as Win).__app!.navigator.go(target), name);
 
 test.describe('statistics menus', () => {
   for (const [sport, id, titles] of [
@@ -94,8 +62,7 @@ test.describe('statistics menus', () => {
 });
 
 test('the general statistics show what the championship holds, without a request of their own', async ({ page }, info) => {
-  await enterChampionship(page, 'soccer', 101, uuidOf(info.title));
-  const sent = statsRequests(page);
+  const { stats } = await enterChampionship(page, 'soccer', 101, uuidOf(info.title));
   const held = await page.evaluate(() => (window as Win).__app!.services.appState.championship as { mainStats: Record<string, number> });
   await go(page, 'app.soccerStatsGeneral');
   const general = view(page, 'app.soccerStatsGeneral');
@@ -105,7 +72,7 @@ test('the general statistics show what the championship holds, without a request
   const average = await page.evaluate(([goals, matches]) => (Math.round((goals / matches) * 100) / 100).toFixed(2), [NumGoles, NumPartidos]);
   await expect(row('str.goals', 'Media goles / partido')).toHaveText(average);
   await expect(general.locator('.figure-table-heading')).toHaveText(['General', 'Partidos', 'Goles', 'Rachas', 'Tarjetas']);
-  expect(sent).toEqual([]);
+  expect(stats()).toEqual([]);
 });
 
 test('the round charts show 1000 ms after the answer, their messages in bold with the server\'s values escaped', async ({ page, request }, info) => {
@@ -143,8 +110,7 @@ test('the round charts show 1000 ms after the answer, their messages in bold wit
 });
 
 test('a ranking row opens the player page, and coming back shows the ranking without a new request', async ({ page }, info) => {
-  await enterChampionship(page, 'soccer', 101, uuidOf(info.title));
-  const sent = statsRequests(page);
+  const { stats } = await enterChampionship(page, 'soccer', 101, uuidOf(info.title));
   await go(page, 'app.soccerStatsScorers');
   const ranking = view(page, 'app.soccerStatsScorers');
   await expect(ranking.locator('.stats-ranking-heading')).toHaveText('Ranking · Goleadores');
@@ -158,15 +124,14 @@ test('a ranking row opens the player page, and coming back shows the ranking wit
     return list[0];
   });
   await expect(rows.first().locator('strong').last()).toHaveText(first.Coeficiente.toFixed(2));
-  sent.splice(0);
+  const asked = stats().length;
 
   await rows.first().click();
   await expect.poll(() => state(page)).toBe('app.soccerPlayer');
   expect(await page.evaluate(() => (window as Win).__app!.navigator.currentParams())).toMatchObject({ id: first.IdJugador, idTeam: first.IdEquipo });
-  await page.evaluate(() => (window as Win).__app!.navigator.goBack());
-  await expect.poll(() => state(page)).toBe('app.soccerStatsScorers');
+  await back(page, 'app.soccerStatsScorers');
   await expect(view(page, 'app.soccerStatsScorers').locator('.stats-ranking-row')).toHaveCount(count);
-  expect(sent).toEqual([]);
+  expect(stats()).toHaveLength(asked);
 });
 
 test('a basketball team ranking row opens the team page', async ({ page }, info) => {

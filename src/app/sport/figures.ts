@@ -61,6 +61,17 @@ export const boards = (num: string): FigureSection[] => [
   { title: 'str.basket.blocks', rows: [row('str.total', `${num}Tapones`)] },
 ];
 
+/** Basketball's baskets of a team or a championship. */
+export const BASKETS: FigureSection = {
+  title: 'str.basket.baskets',
+  rows: [
+    row('str.total', 'NumCanastasTotales'),
+    row('str.basket.baskets1P', 'NumCanastas1P'),
+    row('str.basket.baskets2P', 'NumCanastas2P'),
+    row('str.basket.baskets3P', 'NumCanastas3P'),
+  ],
+};
+
 export const fouls = (num: string): FigureSection => ({
   title: 'str.fouls',
   rows: [
@@ -115,15 +126,7 @@ export const TEAM_STATS: Record<'soccer' | 'basket', readonly FigureSection[]> =
         row('str.maxPointsConceededMatch', 'MaxPuntosRecibidosPartido'),
       ],
     },
-    {
-      title: 'str.basket.baskets',
-      rows: [
-        row('str.total', 'NumCanastasTotales'),
-        row('str.basket.baskets1P', 'NumCanastas1P'),
-        row('str.basket.baskets2P', 'NumCanastas2P'),
-        row('str.basket.baskets3P', 'NumCanastas3P'),
-      ],
-    },
+    BASKETS,
     ...boards('Num'),
     fouls('Num'),
     { title: 'str.streaks', rows: [row('str.wins', 'RachaVictorias'), row('str.defeats', 'RachaDerrotas'), row('str.topScore', 'MejorResultado')] },

@@ -5,7 +5,7 @@
  * championship, played or not.
  */
 import type { MainStats } from '@/app/records';
-import { boards, figureSections, fouls, row, type FigureSection, type ShownSection } from '../../figures';
+import { BASKETS, boards, figureSections, fouls, row, type FigureSection, type ShownSection } from '../../figures';
 
 const COUNTS: FigureSection = {
   title: 'str.general',
@@ -61,10 +61,7 @@ export const MAIN_STATS: Record<'soccer' | 'basket', readonly FigureSection[]> =
         row('str.maxPointsScoredRound', 'MaxPuntosAnotadosJornada'),
       ],
     },
-    {
-      title: 'str.basket.baskets',
-      rows: [row('str.total', 'NumCanastasTotales'), row('str.basket.baskets1P', 'NumCanastas1P'), row('str.basket.baskets2P', 'NumCanastas2P'), row('str.basket.baskets3P', 'NumCanastas3P')],
-    },
+    BASKETS,
     ...boards('Num'),
     fouls('Num'),
     { title: 'str.streaks', rows: [row('str.wins', 'RachaVictorias'), row('str.defeats', 'RachaDerrotas'), row('str.topScore', 'MejorResultado')] },
