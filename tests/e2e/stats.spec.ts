@@ -75,6 +75,19 @@ test('the general statistics show what the championship holds, without a request
   expect(stats()).toEqual([]);
 });
 
+test('the basketball general statistics name every section and foul kind by its text, and ask for them when the home holds none', async ({ page }, info) => {
+  const { stats } = await enterChampionship(page, 'basket', 201, uuidOf(info.title));
+  await page.evaluate(() => delete ((window as Win).__app!.services.appState.championship as Record<string, unknown>).mainStats);
+  await go(page, 'app.basketStatsGeneral');
+  const general = view(page, 'app.basketStatsGeneral');
+  await expect(general.locator('.figure-table-heading')).toHaveText(['General', 'Partidos', 'Puntos', 'Canastas', 'Rebotes', 'Asistencias', 'Tapones', 'Faltas', 'Rachas']);
+  await expect(general.locator('[data-section="str.fouls"] .figure-table-row th')).toHaveText([
+    'Total', 'Faltas personales', 'Faltas técnicas', 'Faltas antideportivas', 'Faltas descalificantes',
+  ]);
+  await expect(general.locator('[data-section="str.points"] .figure-table-row td').nth(1)).toHaveText(/^\d+\.\d\d$/);
+  expect(stats()).toEqual(['generales']);
+});
+
 test('the round charts show 1000 ms after the answer, their messages in bold with the server\'s values escaped', async ({ page, request }, info) => {
   const uuid = uuidOf(info.title);
   await enterChampionship(page, 'soccer', 101, uuid);
