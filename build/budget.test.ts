@@ -41,14 +41,32 @@ describe('how the budget reads a build', () => {
     'node_modules/@ionic/core/components/p-AbCd1234.js': chunk('assets/p-AbCd1234-x.js', { isDynamicEntry: true }),
     'src/Dialogs.ts': chunk('assets/Dialogs.js', { isDynamicEntry: true }),
     '_shared.js': chunk('assets/shared.js'),
-    'src/List.vue': chunk('assets/List.js', { isDynamicEntry: true, imports: ['_shared.js', 'src/Later.vue'], css: ['assets/List.css'] }),
+    'src/List.vue': chunk('assets/List.js', {
+      isDynamicEntry: true,
+      imports: ['_shared.js', 'src/Later.vue'],
+      dynamicImports: ['_p-Gesture1-x.js', 'src/Dialogs.ts'],
+      css: ['assets/List.css'],
+    }),
+    // A toolkit module that a component loads as it starts (a menu's gesture), with its own import.
+    '_p-Gesture1-x.js': chunk('assets/p-Gesture1-x.js', { name: 'p-Gesture1', imports: ['_p-Runtime-x.js'] }),
+    '_p-Runtime-x.js': chunk('assets/p-Runtime-x.js', { name: 'p-Runtime1' }),
     'src/Later.vue': chunk('assets/Later.js', { isDynamicEntry: true }),
   };
 
   it('counts the entry, what the toolkit loads at start, the views and their static imports once, with their styles, and names a later screen pulled in', async () => {
     const { screenFiles, lazyChunksLoaded } = await import('./firstScreens');
     const screen = { name: 'list', views: ['src/List.vue'], budgetKb: 1 };
-    expect(screenFiles(fixture, screen).sort()).toEqual(['assets/Later.js', 'assets/List.css', 'assets/List.js', 'assets/index.css', 'assets/index.js', 'assets/p-AbCd1234-x.js', 'assets/shared.js']);
+    expect(screenFiles(fixture, screen).sort()).toEqual([
+      'assets/Later.js',
+      'assets/List.css',
+      'assets/List.js',
+      'assets/index.css',
+      'assets/index.js',
+      'assets/p-AbCd1234-x.js',
+      'assets/p-Gesture1-x.js',
+      'assets/p-Runtime-x.js',
+      'assets/shared.js',
+    ]);
     expect(lazyChunksLoaded(fixture, screen)).toEqual(['src/Later.vue']);
   });
 

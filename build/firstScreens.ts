@@ -36,8 +36,8 @@ export interface FirstScreen {
 // The entry names every lazily loaded screen and its chunks: each new screen adds a few bytes, and a
 // toolkit component it shares with a first screen moves into a chunk of its own (a little less compressed).
 export const FIRST_SCREENS: FirstScreen[] = [
-  { name: 'services list', views: ['src/app/menu/MenuFrame.vue', 'src/app/services/screens/ServicesListScreen.vue'], budgetKb: 179 },
-  { name: 'intro', views: ['src/app/main/intro/IntroScreen.vue'], budgetKb: 141 },
+  { name: 'services list', views: ['src/app/menu/MenuFrame.vue', 'src/app/services/screens/ServicesListScreen.vue'], budgetKb: 167 },
+  { name: 'intro', views: ['src/app/main/intro/IntroScreen.vue'], budgetKb: 120 },
 ];
 
 /** The size a file travels at, compressed as the server compresses it. */
@@ -64,17 +64,25 @@ function withStaticImports(manifest: Manifest, keys: string[]): string[] {
 // The toolkit's core names its modules p-HASH; its app component loads a few of them as soon as it starts.
 const isToolkitCore = (key: string, chunk: ManifestChunk) => key.includes('node_modules/@ionic/core/') || (!chunk.src && /^p-[\w-]{8}$/.test(chunk.name ?? ''));
 
-/** What every screen loads first: the entries, and the toolkit modules they load as the app starts. */
+/** What every screen loads first: the entries. */
 function startChunks(manifest: Manifest): string[] {
-  const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
-  const toolkit = entries.flatMap((key) => manifest[key].dynamicImports ?? []).filter((key) => manifest[key] && isToolkitCore(key, manifest[key]));
-  return [...entries, ...toolkit];
+  return Object.keys(manifest).filter((key) => manifest[key].isEntry);
 }
 
-/** The manifest keys a first screen loads; throws when one of its views is not in the build. */
+/**
+ * The manifest keys a first screen loads: the entries and its views with their static imports, and
+ * the toolkit modules those load as they start (the app component's, a menu's gesture), with theirs.
+ * Throws when one of its views is not in the build.
+ */
 export function screenChunks(manifest: Manifest, screen: FirstScreen): string[] {
   for (const view of screen.views) if (!manifest[view]) throw new Error(`${screen.name}: ${view} is not a chunk of the build`);
-  return withStaticImports(manifest, [...startChunks(manifest), ...screen.views]);
+  let loaded = withStaticImports(manifest, [...startChunks(manifest), ...screen.views]);
+  for (;;) {
+    const toolkit = loaded.flatMap((key) => manifest[key].dynamicImports ?? []).filter((key) => manifest[key] && isToolkitCore(key, manifest[key]));
+    const more = withStaticImports(manifest, [...loaded, ...toolkit]);
+    if (more.length === loaded.length) return loaded;
+    loaded = more;
+  }
 }
 
 /** The files (scripts and styles) a first screen loads. */
@@ -89,7 +97,7 @@ export function screenFiles(manifest: Manifest, screen: FirstScreen): string[] {
  */
 export function lazyChunksLoaded(manifest: Manifest, screen: FirstScreen): string[] {
   const loaded = new Set(screenChunks(manifest, screen));
-  const own = new Set([...startChunks(manifest), ...screen.views]);
+  const own = new Set([...startChunks(manifest), ...screen.views, ...[...loaded].filter((key) => isToolkitCore(key, manifest[key]))]);
   const lazy = new Set(Object.values(manifest).flatMap((chunk) => chunk.dynamicImports ?? []));
   return [...lazy].filter((key) => loaded.has(key) && !own.has(key));
 }

@@ -163,7 +163,7 @@ export function toolkitWrappersPlugin(): Plugin {
 }
 
 /** Modules the tree-shaker may drop when nothing reads them. */
-export const toolkitModuleSideEffects = (id: string): boolean => !TOOLKIT_COMPONENT.test(id) && !id.includes(PART);
+export const toolkitModuleSideEffects = (id: string): boolean => !TOOLKIT_COMPONENT.test(id) && !id.includes(PART) && !/[\\/]@ionic[\\/]core[\\/]components[\\/]p-[^\\/]*\.js$/.test(id);
 
 // The icon package ships its own copy of the component runtime and of the icon
 // component; the toolkit's core has both already. The Vue wrapper takes the core's.

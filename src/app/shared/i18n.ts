@@ -1,4 +1,3 @@
-import i18next from 'i18next';
 import { ref } from 'vue';
 import { pathSegment } from './pathSegment';
 import type { TranslateValues, Translator } from './translator';
@@ -50,27 +49,14 @@ export function interpolate(text: string, values: TranslateValues): string {
   );
 }
 
-/**
- * Codes that can name a table file. The engine reads a dot in a code as a path
- * into its store, so anything else is treated as a code without a table.
- */
+/** Codes that can name a table file; anything else is treated as a code without a table. */
 const LANGUAGE_CODE = /^[A-Za-z]{2,3}(-[A-Za-z0-9]{2,8})*$/;
 
 export function createTranslator(deps: TranslatorDeps): Translator {
-  const engine = i18next.createInstance();
-  void engine.init({
-    initAsync: false,
-    showSupportNotice: false,
-    resources: {},
-    lng: FALLBACK_LANGUAGE,
-    fallbackLng: FALLBACK_LANGUAGE,
-    load: 'currentOnly',
-    partialBundledLanguages: true,
-    // Keys are "section.name" with dots inside names: no splitting at all.
-    keySeparator: false,
-    nsSeparator: false,
-    returnNull: false,
-  });
+  // Each language's texts by key. A plain lookup: the tables hold flat texts, and the
+  // values go in by `interpolate`, so a translation engine would add only bytes to the first load.
+  const texts = new Map<string, FlatTable>();
+  let current = FALLBACK_LANGUAGE;
 
   const language = ref(FALLBACK_LANGUAGE);
   // Bumped whenever the texts in force change, so that views calling `t` re-render.
@@ -84,7 +70,7 @@ export function createTranslator(deps: TranslatorDeps): Translator {
     let loading = tables.get(code);
     if (!loading) {
       loading = readTable(code).then((flat) => {
-        engine.addResourceBundle(code, 'translation', flat, true, true);
+        texts.set(code, flat);
       });
       tables.set(code, loading);
     }
@@ -111,7 +97,7 @@ export function createTranslator(deps: TranslatorDeps): Translator {
       await Promise.all([loadTable(FALLBACK_LANGUAGE), known ? loadTable(code) : undefined]);
       // A choice made meanwhile wins over this one.
       if (turn !== latest) return;
-      await engine.changeLanguage(known ? code : FALLBACK_LANGUAGE);
+      current = known ? code : FALLBACK_LANGUAGE;
       tablesLoaded = true;
       language.value = code;
       revision.value++;
@@ -124,8 +110,14 @@ export function createTranslator(deps: TranslatorDeps): Translator {
     return pending ?? use(language.value);
   }
 
+  function textIn(code: string, key: string): string | undefined {
+    const table = texts.get(code);
+    return table && Object.hasOwn(table, key) ? table[key] : undefined;
+  }
+
   function lookup(key: string, values?: TranslateValues): string {
-    const text = engine.t(key, { skipInterpolation: true }) as string;
+    // The language's text, else the default language's, else the key itself.
+    const text = textIn(current, key) ?? textIn(FALLBACK_LANGUAGE, key) ?? key;
     return values ? interpolate(text, values) : text;
   }
 
