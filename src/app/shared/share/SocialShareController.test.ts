@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ShareRequest } from '@/platform/ports';
 import { createUtils } from '../utils';
 import { SocialShareController } from './SocialShareController';
-import { presentShareDialog, type ModalLike } from './socialShare';
+import { createSocialShare, presentShareDialog, type ModalLike } from './socialShare';
 import type { ShareItem } from './shareContent';
 import type { Translator } from '../translator';
 
@@ -135,5 +135,30 @@ describe('presentShareDialog', () => {
     expect(props.translator).toBe(translator);
     props.controller.cancel();
     await expect(closed).resolves.toBe('cancel');
+  });
+
+  it.each([
+    ['once it shows', true],
+    ['while it is being built', false],
+  ])('is closed by its opener as cancelled %s', async (_case, shown) => {
+    const { modalController, modal } = fakeModals();
+    const platform = { isPhone: true, share: { share: vi.fn(), canShareVia: vi.fn() } };
+    let loaded: () => void = () => undefined;
+    const slowView = () => new Promise<{ default: object }>((resolve) => (loaded = () => resolve({ default: view })));
+    const share = createSocialShare({ modalController, view: slowView, platform, utils, translator });
+    const closed = share.open(image);
+    if (shown) {
+      loaded();
+      await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+      share.close();
+    } else {
+      share.close();
+      loaded();
+    }
+    await expect(closed).resolves.toBe('cancel');
+    expect(modal.present).toHaveBeenCalledTimes(shown ? 1 : 0);
+    // Nothing is left to close.
+    share.close();
+    expect(modal.dismiss).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
 });

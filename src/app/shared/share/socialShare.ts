@@ -33,8 +33,18 @@ export interface SocialShareDialogDeps {
 
 export const CANCEL_ROLE = 'cancel';
 
+/** One opening of the dialog, which its opener may close before or after it shows. */
+interface Opening {
+  modal: ModalLike | null;
+  closed: boolean;
+}
+
 /** Opens the share dialog over the caller's screen; resolves with how it was closed. */
-export async function presentShareDialog(deps: SocialShareDialogDeps, shareItem: ShareItem): Promise<string | undefined> {
+export async function presentShareDialog(
+  deps: SocialShareDialogDeps,
+  shareItem: ShareItem,
+  opening: Opening = { modal: null, closed: false },
+): Promise<string | undefined> {
   let modal: ModalLike | null = null;
   const controller = SocialShareController({
     shareItem,
@@ -50,14 +60,32 @@ export async function presentShareDialog(deps: SocialShareDialogDeps, shareItem:
     componentProps: props as unknown as Record<string, unknown>,
     cssClass: controller.modal ? ['social-share', 'social-share-modal'] : ['social-share'],
   });
+  opening.modal = modal;
+  // Closed while it was being built: it never shows.
+  if (opening.closed) return CANCEL_ROLE;
   await modal.present();
   return (await modal.onDidDismiss()).role;
 }
 
 export interface SocialShare {
   open(shareItem: ShareItem): Promise<string | undefined>;
+  /** Closes every open share dialog as cancelled (the screen under it moved on). */
+  close(): void;
 }
 
 export function createSocialShare(deps: SocialShareDialogDeps): SocialShare {
-  return { open: (shareItem) => presentShareDialog(deps, shareItem) };
+  const open = new Set<Opening>();
+  return {
+    open(shareItem) {
+      const opening: Opening = { modal: null, closed: false };
+      open.add(opening);
+      return presentShareDialog(deps, shareItem, opening).finally(() => open.delete(opening));
+    },
+    close() {
+      for (const opening of open) {
+        opening.closed = true;
+        void opening.modal?.dismiss(undefined, CANCEL_ROLE).catch(() => undefined);
+      }
+    },
+  };
 }
