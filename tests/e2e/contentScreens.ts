@@ -13,6 +13,9 @@ type Win = Window & {
   __app?: { navigator: { currentStateName(): string | null; go(name: string, params?: unknown): Promise<void> }; services: Services };
 };
 
+/** What the service home stores at its full load. */
+const HOME_LISTS = ['showcases', 'notifications', 'structure', 'surveys', 'news', 'documents', 'contacts', 'promotions', 'galleries', 'videos', 'locations', 'diary'];
+
 export const stateOf = (page: Page) => page.evaluate(() => (window as Win).__app?.navigator.currentStateName() ?? null);
 
 /** The view of a state, as the navigator shows it. */
@@ -44,6 +47,15 @@ export async function openService(page: Page, key: string, options: OpenOptions 
   }, key);
   await page.evaluate((serviceKey) => (window as Win).__app!.navigator.go('splash', { service: serviceKey }), stored);
   await expect.poll(() => stateOf(page), { timeout: 10_000 }).toMatch(/ServiceDashboard$/);
+  // The home's full load has stored every list: nothing of it lands after what a test stores.
+  await expect
+    .poll(() =>
+      page.evaluate((fields) => {
+        const record = (JSON.parse(localStorage.getItem('v1ServicesData') ?? '[]') as AnyRecord[])[0] ?? {};
+        return fields.filter((field) => record[field] === undefined);
+      }, HOME_LISTS),
+    )
+    .toEqual([]);
   return stored;
 }
 

@@ -3,7 +3,6 @@ import type { ListenerHandle, Platform } from '@/platform/ports';
 import type { AppStateFields } from '@/app/appState';
 import type { Id, Preprocessed, Video } from '@/app/records';
 import { holdBackButton, type LoadStatus } from '@/app/screen';
-import { sanitizeServerHtml } from '@/app/shared/formatted';
 import type { Ga } from '@/app/shared/ga';
 import { SOCIAL_SHARE_TYPE } from '@/app/shared/share/shareContent';
 import type { SocialShare } from '@/app/shared/share/socialShare';
@@ -83,8 +82,6 @@ export function createVideoItemController(deps: VideoItemDeps) {
     status,
     /** The player's frame shows. */
     showBackDrop: computed(() => player.value === 'open'),
-    /** The comments as formatted text, sanitised. */
-    comments: computed(() => sanitizeServerHtml(data.value?.Comentarios)),
 
     beforeEnter(): void {
       void deps.ga.trackView(deps.appState.service?.settings?.GoogleAnalyticsKey, 'app.video');

@@ -121,13 +121,6 @@ describe('the video detail', () => {
     expect(screen.data.value?.preprocess.video).toBe(player);
   });
 
-  it('shows its comments as text where no sanitiser runs', async () => {
-    await scene({ service: [video(1, '2017-05-10', { Comentarios: 'Con <strong>goles</strong><img src=x onerror=alert(1)>' })] });
-    const screen = detail('service', 1);
-    screen.beforeEnter();
-    expect(screen.comments.value).toBe('Con &lt;strong&gt;goles&lt;/strong&gt;&lt;img src=x onerror=alert(1)&gt;');
-  });
-
   it('shares the whole video', async () => {
     await scene({ service: [video(1, '2017-05-10')] });
     const open = vi.spyOn(app.services.socialShare, 'open').mockResolvedValue('cancel');
