@@ -12,11 +12,12 @@ import { createNavigateTo } from '@/app/navigator/navigateTo';
 import type { ViewEventInfo } from '@/app/navigator/types';
 import type { AppStates } from '@/app/states';
 import { NewsItemController, type NewsCard } from '@/app/common/news/NewsItemController';
-import { loadCardTexts, SoccerMatchPreviewController, type MatchCard } from '../cards';
+import type { MatchCard } from '../cards';
 import { createDashboardLoads, type DashboardService } from './dashboardLoad';
 import type { DashboardDeps, DashboardRecord, DashboardState, SliderControl } from './dashboardTypes';
 import { emptyDiary, type Diary } from './nextMatches';
-import { heightShowcase, menuArrows, menuSlidesPerView, SECTIONS, type SectionState } from './dashboardSliders';
+import { heightShowcase, menuSlidesPerView, SECTIONS, type SectionState } from './dashboardSliders';
+import { createHomePanels, type MenuTile } from './homePanels';
 
 export interface DashboardConfig {
   configState: 'app.soccerServiceConfig' | 'app.basketServiceConfig';
@@ -28,10 +29,9 @@ const ENTERING: readonly (string | null)[] = [null, 'splash', 'app', 'app.servic
 const NEWS_CARDS = 3;
 
 export function createServiceDashboardController(config: DashboardConfig, deps: DashboardDeps) {
-  const { appState, translator } = deps;
+  const { appState } = deps;
   const navigate = createNavigateTo<AppStates>(deps.navigator, { closeMenu: deps.closeMenu });
   const guard = createAnswerGuard();
-  const cardTexts = loadCardTexts(translator).catch(() => ({ noDate: '', noLocation: '' }));
 
   const service = ref<DashboardService | null>(null);
   const dashboard = reactive<DashboardRecord>({
@@ -48,17 +48,7 @@ export function createServiceDashboardController(config: DashboardConfig, deps: 
   const diaryStatus = ref<LoadStatus>('idle');
   const newsCards = shallowRef<NewsCard[]>([]);
   const sliders: DashboardState['sliders'] = { nextMatches: null, showcases: null };
-
-  function applySingle(slider: SliderControl | null): void {
-    if (!slider) return;
-    if (dashboard.nextMatches.length === 1) {
-      slider.stopAutoplay();
-      slider.lockSwipes();
-    } else {
-      slider.unlockSwipes();
-      slider.startAutoplay();
-    }
-  }
+  const panels = createHomePanels(dashboard, deps);
 
   const state: DashboardState = {
     get service() {
@@ -72,11 +62,7 @@ export function createServiceDashboardController(config: DashboardConfig, deps: 
       diaryStatus.value = status;
     },
     sliders,
-    clearLoad() {
-      dashboard.nextMatches = [];
-      dashboard.slideNextMacthesPage = '';
-      dashboard.slideNextMacthesIndex = 1;
-    },
+    clearLoad: panels.clearNextMatches,
     openService(key) {
       dashboard.showShowcases = false;
       const stored = deps.services.getItem(key);
@@ -98,16 +84,7 @@ export function createServiceDashboardController(config: DashboardConfig, deps: 
       for (const item of cards) void NewsItemController(item, open, deps);
       newsCards.value = cards as NewsCard[];
     },
-    showNextMatches(list, ticket) {
-      void cardTexts.then((translates) => {
-        if (!ticket.current()) return;
-        list.forEach((match, at) => SoccerMatchPreviewController(match, { position: at + 1, translates }, deps));
-        dashboard.nextMatches = list;
-        dashboard.slideNextMacthesIndex = 1;
-        dashboard.slideNextMacthesPage = list.length > 0 ? `1/${list.length}` : '';
-        applySingle(sliders.nextMatches);
-      });
-    },
+    showNextMatches: panels.showNextMatches,
   };
 
   const loads = createDashboardLoads(deps, state, guard);
@@ -133,10 +110,10 @@ export function createServiceDashboardController(config: DashboardConfig, deps: 
     diaryChecked: computed(() => isSettled(diaryStatus.value)),
     showBadge: computed(() => (dashboard.unreadNotifications ?? 0) > 0),
     menuSlidesPerView: menuSlidesPerView(deps.innerWidth),
-    sections: computed(() =>
+    sections: computed<MenuTile<SectionState>[]>(() =>
       SECTIONS.map((section) => {
         const list = service.value?.[section.field];
-        return { ...section, count: Array.isArray(list) ? list.length : 0 };
+        return { id: section.state, text: section.text, field: section.field, count: Array.isArray(list) ? list.length : 0 };
       }),
     ),
     moreNews: computed(() => Array.isArray(service.value?.news) && service.value.news.length > NEWS_CARDS),
@@ -156,25 +133,14 @@ export function createServiceDashboardController(config: DashboardConfig, deps: 
 
     attachNextMatchesSlider(slider: SliderControl): void {
       sliders.nextMatches = slider;
-      if (dashboard.nextMatches.length === 1) applySingle(slider);
+      panels.attachNextMatchesSlider(slider);
     },
     attachShowcasesSlider(slider: SliderControl): void {
       sliders.showcases = slider;
     },
-    /** Each page change of the next-match slider: the counter shows the page's own number. */
-    nextMatchPageChanged(realIndex: number): void {
-      const total = dashboard.nextMatches.length;
-      if (total === 0) return;
-      dashboard.slideNextMacthesIndex = (((realIndex % total) + total) % total) + 1;
-      dashboard.slideNextMacthesPage = `${dashboard.slideNextMacthesIndex}/${total}`;
-    },
-    menuCreated(pages: number): void {
-      if (pages === 4) Object.assign(dashboard, { slideMenuArrowLeft: false, slideMenuArrowRight: false });
-    },
-    menuPageChanged(activeIndex: number, pages: number): void {
-      const arrows = menuArrows(activeIndex, pages);
-      if (arrows) Object.assign(dashboard, { slideMenuArrowLeft: arrows.left, slideMenuArrowRight: arrows.right });
-    },
+    nextMatchPageChanged: panels.nextMatchPageChanged,
+    menuCreated: panels.menuCreated,
+    menuPageChanged: panels.menuPageChanged,
 
     openNotifications(): void {
       dashboard.unreadNotifications = 0;

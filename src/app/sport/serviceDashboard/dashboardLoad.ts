@@ -9,6 +9,7 @@ import type { AnswerGuard, LoadStatus } from '@/app/screen';
 import { statusOf } from '@/app/screen';
 import { emptyDiary, requestDay, selectNextMatches, splitDiary, type Diary } from './nextMatches';
 import type { DashboardDeps, DashboardState } from './dashboardTypes';
+import { loadUnreadNotifications, unreadCount } from './homePanels';
 
 /** The service record the screen works on: the diary lives split in memory. */
 export type DashboardService = Omit<ServiceRecord, 'diary'> & { diary?: Diary | Match[] | null };
@@ -57,33 +58,13 @@ export function createDashboardLoads(deps: DashboardDeps, state: DashboardState,
   const ignore = () => undefined;
 
   const key = () => state.service?.serviceKey ?? '';
-  const unreadCount = () => {
-    const list = services.getUnreadNotificationsDB(key());
-    return Array.isArray(list) ? list.length : 0;
-  };
-  const recountUnread = () => void (state.dashboard.unreadNotifications = unreadCount());
+  const recountUnread = () => void (state.dashboard.unreadNotifications = unreadCount(deps, key()));
   const recountSurveys = () => {
     deps.surveys.flushSurveysPartipatedService(key());
     state.dashboard.surveysNotParticipated = deps.surveys.getSurveysNotParticipatedServiceDB(key());
   };
 
-  /** Only the messages not stored yet count as unread: the server may send every message each time. */
-  function loadNotifications(service: DashboardService): Promise<unknown> {
-    const device = deps.device.get();
-    if (!device) {
-      recountUnread();
-      return Promise.resolve();
-    }
-    return guard.take(
-      services.getNotifications(service as ServiceRecord, device),
-      (answer) => {
-        const fresh = services.appendNotificationsDB(service.serviceKey, Array.isArray(answer) ? answer : []);
-        services.addUnreadNotificationsDB(service.serviceKey, fresh);
-        recountUnread();
-      },
-      recountUnread,
-    );
-  }
+  const loadNotifications = (service: DashboardService) => loadUnreadNotifications(deps, guard, service as ServiceRecord, recountUnread);
 
   /** A list fetched, stored, then put on the record in memory. */
   function loadList(service: DashboardService, field: Field, getter: Getter, setter: Setter, then?: () => void) {
