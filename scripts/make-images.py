@@ -1,4 +1,4 @@
-"""Draws the app's few bundled pictures (intro, map markers) as PNG files,
+"""Draws the app's few bundled pictures (intro, map markers, weather) as PNG files,
 and its icon (public/favicon.ico).
 
 Run once; the results are committed under public/.
@@ -101,6 +101,19 @@ def location(x, y):
     return sky
 
 
+def weather(x, y):
+    """A dusk sky, dark enough for white text, with two soft clouds."""
+    w, h = 640, 240
+    t = y / h
+    colour = [int(24 + 50 * t), int(62 + 70 * t), int(120 + 70 * t)]
+    for cx, cy, rx, ry in ((150, 70, 120, 34), (500, 150, 150, 40)):
+        d = ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2
+        if d < 1:
+            lift = 28 * (1 - d)
+            colour = [min(255, int(c + lift)) for c in colour]
+    return (*colour, 255)
+
+
 if __name__ == "__main__":
     OUT.mkdir(parents=True, exist_ok=True)
     png(OUT / "intro1.png", 640, 400, intro)
@@ -108,4 +121,5 @@ if __name__ == "__main__":
     png(OUT / "marker-soccer.png", 48, 64, marker((11, 110, 79)))
     png(OUT / "marker-basket.png", 48, 64, marker((230, 110, 20)))
     png(OUT / "location.png", 320, 200, location)
+    png(OUT / "weather.png", 640, 240, weather)
     ico(OUT.parent / "favicon.ico", [16, 32, 48], icon)

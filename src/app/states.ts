@@ -19,6 +19,7 @@ const ranking = () => import('./sport/stats/rankings/RankingScreen.vue');
 const rankings = Object.fromEntries(
   SPORTS.flatMap((sport) => sport.statistics.filter((row) => 'code' in row).map((row) => [`app.${sport.prefix}${row.screen}`, ranking])),
 );
+const championshipDashboard = () => import('./sport/championshipDashboard/ChampionshipDashboardScreen.vue');
 
 /** `scope` of CONSTANTS: whose content a content screen shows. */
 export type ScopeType = 'service' | 'championship';
@@ -56,6 +57,8 @@ const SPORT_VIEWS: Readonly<Record<string, StateDefinition['view']>> = {
   'app.soccerStatsTop5': () => import('./sport/stats/top5/Top5Screen.vue'),
   'app.soccerStatsRounds': () => import('./sport/stats/rounds/RoundsScreen.vue'),
   ...rankings,
+  'app.soccerChampionshipDashboard': championshipDashboard,
+  'app.basketChampionshipDashboard': championshipDashboard,
 };
 const sportView = (name: string) => SPORT_VIEWS[name] ?? placeholder;
 
