@@ -33,7 +33,7 @@ export interface ChampionshipsSelectDeps {
 /** One row of the form: a select with "Seleccionar" and its choices' names, or a caption. */
 export interface CascadeLevel {
   level: 'season' | 'headquarter' | 'championship' | 'subchampionship';
-  /** Changes with the list of choices. */
+  /** Changes with the list of choices: a new select, at "Seleccionar". */
   key: number;
   /** Translation key of the label. */
   label: string;
