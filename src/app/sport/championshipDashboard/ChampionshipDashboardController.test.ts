@@ -5,7 +5,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NewRule } from '../../../../server/controls';
 import type { ViewEventInfo } from '@/app/navigator/types';
-import { fixedFigure } from '@/app/shared/format';
+import { formatDecimal } from '@/app/shared/format';
 import { buildTestApp, type ServerTestApp } from '@/app/testing';
 import { BasketChampionshipDashboardController, SoccerChampionshipDashboardController } from './ChampionshipDashboardController';
 import { matchShares, weatherLanguage } from './championshipLoad';
@@ -150,7 +150,7 @@ describe('what the load shows', () => {
     const { app: built, enter, screen } = await open('soccer', [statsRule(body)]);
     await enter(LEAGUE.soccer);
     await vi.waitFor(() => expect(screen.dashboard.mainStats).not.toBeNull());
-    expect(Object.values(screen.dashboard.mainStats!.preprocess).map((value) => fixedFigure(value))).toEqual(shares);
+    expect(Object.values(screen.dashboard.mainStats!.preprocess).map((value) => formatDecimal(value))).toEqual(shares);
     expect(stored(built).mainStats).toEqual(body);
     expect(built.services.appState.championship?.mainStats).toBe(screen.dashboard.mainStats);
   });
