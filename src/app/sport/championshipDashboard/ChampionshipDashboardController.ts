@@ -265,34 +265,26 @@ export type ChampionshipDashboardController = ReturnType<typeof createChampionsh
 
 type SportDeps<K extends 'soccer' | 'basket', C> = Omit<ChampionshipDashboardDeps, 'sport'> & { [S in K]: C };
 
+/** The states a sport's championship home opens. */
+const sportStates = <P extends 'soccer' | 'basket'>(prefix: P) =>
+  ({
+    diaryState: `app.${prefix}Diary`,
+    teamsState: `app.${prefix}Teams`,
+    teamComparerState: `app.${prefix}TeamComparer`,
+    playerComparerState: `app.${prefix}PlayerComparer`,
+    playerState: `app.${prefix}Player`,
+  }) as const;
+
 /** Soccer's championship home ("app.soccerChampionshipDashboard"). */
 export const SoccerChampionshipDashboardController = (deps: SportDeps<'soccer', Soccer>) =>
   createChampionshipDashboardController(
-    {
-      diaryState: 'app.soccerDiary',
-      teamsState: 'app.soccerTeams',
-      teamComparerState: 'app.soccerTeamComparer',
-      playerComparerState: 'app.soccerPlayerComparer',
-      playerState: 'app.soccerPlayer',
-      scorersText: 'str.scorers',
-      scorerUnit: 'str.goals',
-      scorerRow: (row, host) => SoccerRankScorerItemController(row, host, deps),
-    },
+    { ...sportStates('soccer'), scorersText: 'str.scorers', scorerUnit: 'str.goals', scorerRow: (row, host) => SoccerRankScorerItemController(row, host, deps) },
     { ...deps, sport: deps.soccer },
   );
 
 /** Basketball's championship home ("app.basketChampionshipDashboard"): its own client, soccer's match cards. */
 export const BasketChampionshipDashboardController = (deps: SportDeps<'basket', Basket> & { soccer: ChampionshipDashboardDeps['soccer'] }) =>
   createChampionshipDashboardController(
-    {
-      diaryState: 'app.basketDiary',
-      teamsState: 'app.basketTeams',
-      teamComparerState: 'app.basketTeamComparer',
-      playerComparerState: 'app.basketPlayerComparer',
-      playerState: 'app.basketPlayer',
-      scorersText: 'str.basket.scorers',
-      scorerUnit: 'str.points',
-      scorerRow: (row, host) => BasketRankScorerItemController(row, host, deps),
-    },
+    { ...sportStates('basket'), scorersText: 'str.basket.scorers', scorerUnit: 'str.points', scorerRow: (row, host) => BasketRankScorerItemController(row, host, deps) },
     { ...deps, sport: deps.basket },
   );
