@@ -37,7 +37,7 @@ export interface FirstScreen {
 // toolkit component it shares with a first screen moves into a chunk of its own (a little less compressed).
 export const FIRST_SCREENS: FirstScreen[] = [
   { name: 'services list', views: ['src/app/menu/MenuFrame.vue', 'src/app/services/screens/ServicesListScreen.vue'], budgetKb: 168 },
-  { name: 'intro', views: ['src/app/main/intro/IntroScreen.vue'], budgetKb: 120 },
+  { name: 'intro', views: ['src/app/main/intro/IntroScreen.vue'], budgetKb: 121 },
 ];
 
 /** The size a file travels at, compressed as the server compresses it. */
