@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enter, openService, stateOf, storeServiceLists, view } from './contentScreens';
+import { enter, openService, stateOf, storeChampionshipLists, storeServiceLists, view } from './contentScreens';
 
 type Win = Window & {
   __app: { services: { videos: Record<string, (...args: unknown[]) => unknown> } };
@@ -71,5 +71,31 @@ test.describe('videos', () => {
     await page.getByRole('button', { name: 'Salir' }).click();
     await page.evaluate(() => (window as unknown as Win).__phone!.pressBack());
     await expect.poll(() => stateOf(page)).toBe('app.videos');
+  });
+
+  test('a championship\'s videos and galleries, read again at each entry: another championship shows its own', async ({ page }) => {
+    const key = await openService(page, 'LIGA.DEMO.FUTBOL');
+    const ids = await page.evaluate(
+      (serviceKey) =>
+        ((window as unknown as { __app: { services: { structure: { getChampionshipsAllBD(key: string): { IdCampeonato: unknown }[] } } } }).__app.services.structure
+          .getChampionshipsAllBD(serviceKey)
+          .map((node) => node.IdCampeonato)),
+      key,
+    );
+    const names = async (state: string, row: string) => view(page, state).locator(row).allTextContents();
+
+    await storeChampionshipLists(page, key, { IdCampeonato: ids[0] }, ['Videos', 'Galleries']);
+    await enter(page, 'app.videos', { type: 'championship' });
+    const rows = view(page, 'app.videos').locator('.video-row');
+    await expect(rows).toHaveCount(3);
+    const first = await names('app.videos', '.video-row');
+    await enter(page, 'app.galleries', { type: 'championship' });
+    await expect(view(page, 'app.galleries').locator('.gallery-row')).toHaveCount(2);
+
+    // The kept list, entered again after another championship was opened.
+    await storeChampionshipLists(page, key, { IdCampeonato: ids[1] }, ['Videos']);
+    await page.evaluate(() => (window as unknown as { __app: { navigator: { goBack(): Promise<void> } } }).__app.navigator.goBack());
+    await expect.poll(() => stateOf(page)).toBe('app.videos');
+    await expect.poll(() => names('app.videos', '.video-row')).not.toEqual(first);
   });
 });
