@@ -20,6 +20,7 @@ const rankings = Object.fromEntries(
   SPORTS.flatMap((sport) => sport.statistics.filter((row) => 'code' in row).map((row) => [`app.${sport.prefix}${row.screen}`, ranking])),
 );
 const championshipDashboard = () => import('./sport/championshipDashboard/ChampionshipDashboardScreen.vue');
+const match = () => import('./sport/match/MatchScreen.vue');
 
 /** `scope` of CONSTANTS: whose content a content screen shows. */
 export type ScopeType = 'service' | 'championship';
@@ -34,6 +35,11 @@ export type ChampionshipsSelectMode = 0 | 1 | 2;
 const scope = { type: param<ScopeType>(), scopeId: param<Id>() };
 const detail = { ...scope, id: param<Id>() };
 const serviceKey = { service: param<string>() };
+/**
+ * The map of a location; a match sheet also gives its venue's position and
+ * name, so that the map shows a venue that is not among the stored locations.
+ */
+const mapParams = { ...detail, lat: param<number>(), lng: param<number>(), name: param<string>() };
 
 /**
  * The sport screens' views by state name; both sports' twins name one view.
@@ -59,6 +65,8 @@ const SPORT_VIEWS: Readonly<Record<string, StateDefinition['view']>> = {
   ...rankings,
   'app.soccerChampionshipDashboard': championshipDashboard,
   'app.basketChampionshipDashboard': championshipDashboard,
+  'app.soccerMatch': match,
+  'app.basketMatch': match,
 };
 const sportView = (name: string) => SPORT_VIEWS[name] ?? placeholder;
 
@@ -81,7 +89,7 @@ export const STATES = defineStates([
   { name: 'app.championships', address: '/championships', controller: 'ChampionshipsController', params: scope, transition: 'slide', view: () => import('./common/championships/ChampionshipsScreen.vue') },
   { name: 'app.championshipsSelect', address: '/championships-select', controller: 'ChampionshipsSelectController', params: { ...scope, mode: param<ChampionshipsSelectMode>() }, transition: 'slide', view: () => import('./common/championships/ChampionshipsSelectScreen.vue') },
   { name: 'app.locations', address: '/locations', controller: 'LocationsController', params: scope, transition: 'slide', view: placeholder },
-  { name: 'app.map', address: '/map', controller: 'LocationsMapController', params: detail, transition: 'slide', view: placeholder },
+  { name: 'app.map', address: '/map', controller: 'LocationsMapController', params: mapParams, transition: 'slide', view: placeholder },
   { name: 'app.contacts', address: '/contacts', controller: 'ContactsController', params: scope, transition: 'slide', view: placeholder },
   { name: 'app.documents', address: '/documents', controller: 'DocumentsController', params: { ...scope, documents: param<readonly Document[]>() }, transition: 'slide', view: placeholder },
   { name: 'app.news', address: '/news', controller: 'NewsController', params: scope, transition: 'slide', view: () => import('./common/news/NewsScreen.vue') },

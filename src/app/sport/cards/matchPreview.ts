@@ -173,6 +173,11 @@ function commonValues(match: Match, texts: CardTexts, services: CardServices, fo
   return preview;
 }
 
+/** What a match sheet shows as the team match card does: names, status, score flag, the date in the service's format, venue, weather. */
+export function serviceMatchValues(match: Match, texts: CardTexts, services: CardServices, service: DatedService | null | undefined): MatchPreview {
+  return commonValues(match, texts, services, (date) => formatServiceDate(service, date, false));
+}
+
 /** The match card of the calendar, the diary and the home screens' next-match sliders. */
 function matchPreview(match: Match, host: MatchCardHost, services: CardServices): MatchCard {
   const card = match as MatchCard;
