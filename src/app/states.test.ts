@@ -126,7 +126,7 @@ describe('state table', () => {
     ['intro', '/intro', 'IntroController', []],
     ['splash', '/splash', 'SplashController', ['service']],
     ['app.championshipsSelect', '/championships-select', 'ChampionshipsSelectController', ['type', 'scopeId', 'mode']],
-    ['app.map', '/map', 'LocationsMapController', ['type', 'scopeId', 'id']],
+    ['app.map', '/map', 'LocationsMapController', ['type', 'scopeId', 'id', 'lat', 'lng', 'name']],
     ['app.documents', '/documents', 'DocumentsController', ['type', 'scopeId', 'documents']],
     ['app.soccerChampionshipDashboard', '/soccer-championship-dashboard', 'SoccerChampionshipDashboardController', ['state', 'serviceKey', 'championshipId']],
     ['app.soccerPhaseSelect', '/soccer-phase-select', 'SoccerPhaseSelectController', ['for']],

@@ -5,7 +5,7 @@
  */
 import { afterEach, describe, expect, it } from 'vitest';
 import { askedPaths, buildTestApp, deferred, fake, openChampionship, settle, type ServerTestApp } from '@/app/testing';
-import type { MatchSheet } from '@/app/records';
+import type { Match, MatchSheet } from '@/app/records';
 import { createWeather } from '@/app/shared/weather';
 import { BasketMatchController, SoccerMatchController } from './MatchController';
 import { cardCount, columnFigure, sheetValues, type ShownSheet } from './matchSheet';
@@ -112,7 +112,7 @@ describe('one detail request per championship object', () => {
 });
 
 describe('the sheet\'s values', () => {
-  const services = { sport: { getStatusMatchLiteral: (match: { Estado: number }) => `estado ${match.Estado}` }, weather: createWeather() };
+  const services = { sport: { getStatusMatchLiteral: (match: Match | null | undefined) => `estado ${match?.Estado}` }, weather: createWeather() };
   const host = (mapService = true) => ({ translates: { noDate: 'Fecha sin definir', noLocation: 'Instalación sin definir' }, service: { settings: { FormatoFecha: 'dd/mm/yyyy' } }, mapService });
   const base = (fields: object = {}) =>
     fake<MatchSheet>({

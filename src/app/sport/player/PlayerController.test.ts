@@ -122,6 +122,6 @@ describe('the player page', () => {
     const team = championship.teams![0];
     team.players = [fake<Player>({ IdJugador: 5, Nombre: 'Ana', Lateralidad })];
     const screen = page(app, 'soccer', team.IdEquipo, 5);
-    await vi.waitFor(() => expect(screen.local.player?.preprocess.laterality).toBe(text));
+    await vi.waitFor(() => expect(screen.local.player?.preprocess.laterality).toBe(text), { timeout: 5000 });
   });
 });

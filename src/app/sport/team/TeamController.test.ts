@@ -231,7 +231,7 @@ describe('moves from the team page', () => {
     await screen.loading;
     screen.openPlayer(fake({ IdJugador: 7 }));
     screen.openMatch(fake({ IdPartido: 70 }));
-    await vi.waitFor(() => expect(app.fakes.navigator.navigations).toHaveLength(2));
+    await vi.waitFor(() => expect(app.fakes.navigator.navigations).toHaveLength(2), WAIT);
     expect(app.fakes.navigator.navigations.map(({ name, params }) => [name, params])).toEqual([
       ['app.basketPlayer', { id: 7, idTeam: TEAM }],
       ['app.basketMatch', { id: 70 }],

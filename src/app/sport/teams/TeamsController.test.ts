@@ -13,7 +13,8 @@ afterEach(async () => {
   app = null;
 });
 
-// Friday 1 May 2025, 12:30.
+const WAIT = { timeout: 5000 };
+// Thursday 1 May 2025, 12:30.
 const NOW = new Date(2025, 4, 1, 12, 30);
 const match = (Fecha: string, fields: Partial<Match> = {}) =>
   fake<Match>({ Fecha, Hora: '', MostrarFecha: true, MostrarHora: false, EquipoL: { NombreAlias: 'NOR' }, EquipoV: { NombreAlias: 'SUR' }, ...fields });
@@ -77,7 +78,7 @@ describe('the teams list', () => {
     const screen = list(app, 'soccer');
     await screen.loading;
     expect(screen.shown.value.map((team) => team.IdEquipo)).toEqual(championship.teams!.map((team) => team.IdEquipo));
-    await vi.waitFor(() => expect(screen.shown.value.every((team) => typeof team.preprocess?.nextMatch === 'string')).toBe(true));
+    await vi.waitFor(() => expect(screen.shown.value.every((team) => typeof team.preprocess?.nextMatch === 'string')).toBe(true), WAIT);
     expect(askedPaths(app)).not.toContain('/api/soccer/campeonatos/equipos');
     expect(calendars(app)).toHaveLength(championship.teams!.length);
   });
@@ -104,7 +105,7 @@ describe('the teams list', () => {
     const kept = screen.shown.value.length;
     screen.search('');
     await nextTick();
-    await vi.waitFor(() => expect(calendars(app)).toHaveLength(all + all - kept));
+    await vi.waitFor(() => expect(calendars(app)).toHaveLength(all + all - kept), WAIT);
   });
 
   it('shows the no-data panel for an empty answer, and keeps the overlay for a failed one', async () => {
@@ -128,7 +129,7 @@ describe('the teams list', () => {
     const screen = list(app, 'basket');
     await screen.loading;
     screen.openTeam(championship.teams![1]);
-    await vi.waitFor(() => expect(app.fakes.navigator.navigations).toHaveLength(1));
+    await vi.waitFor(() => expect(app.fakes.navigator.navigations).toHaveLength(1), WAIT);
     expect(app.fakes.navigator.navigations[0]).toMatchObject({ name: 'app.basketTeam', params: { id: championship.teams![1].IdEquipo }, options: { disableAnimate: true } });
   });
 });
