@@ -75,6 +75,26 @@ test('the general statistics show what the championship holds, without a request
   expect(stats()).toEqual([]);
 });
 
+test('from the championship home, its statistics tile opens the menu and the general statistics use what the home holds', async ({ page }, info) => {
+  const { sent } = await openChampionship(page, 'soccer', 101, { query: `&simulatedPhone=android&uuid=${uuidOf(info.title)}` });
+  // The home's full load runs when it comes from the selector.
+  await go(page, 'app.championshipsSelect', { type: 'service', scopeId: 'LIGA.DEMO.FUTBOL', mode: 0 });
+  await go(page, 'app.soccerChampionshipDashboard', { serviceKey: 'LIGA.DEMO.FUTBOL', championshipId: 101 });
+  await expect
+    .poll(() => page.evaluate(() => ((window as Win).__app!.services.appState.championship as { mainStats?: { NumEquipos?: number } }).mainStats?.NumEquipos ?? null))
+    .not.toBeNull();
+  const asked = sent.filter((path) => path.endsWith('/estadisticas/generales')).length;
+  expect(asked).toBe(1);
+
+  await view(page, 'app.soccerChampionshipDashboard').locator('.section-tile', { hasText: 'Estadísticas' }).click();
+  await expect.poll(() => state(page)).toBe('app.soccerStats');
+  await view(page, 'app.soccerStats').locator('.stats-menu-entry', { hasText: 'General' }).click();
+  await expect.poll(() => state(page)).toBe('app.soccerStatsGeneral');
+  const teams = await page.evaluate(() => ((window as Win).__app!.services.appState.championship as { mainStats: { NumEquipos: number } }).mainStats.NumEquipos);
+  await expect(view(page, 'app.soccerStatsGeneral').locator('[data-section="str.general"] .figure-table-row td').first()).toHaveText(String(teams));
+  expect(sent.filter((path) => path.endsWith('/estadisticas/generales'))).toHaveLength(asked);
+});
+
 test('the basketball general statistics name every section and foul kind by its text, and ask for them when the home holds none', async ({ page }, info) => {
   const { stats } = await enterChampionship(page, 'basket', 201, uuidOf(info.title));
   await page.evaluate(() => delete ((window as Win).__app!.services.appState.championship as Record<string, unknown>).mainStats);
