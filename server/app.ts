@@ -10,6 +10,7 @@ import { ControlError, createControls, handleControl, type Controls, type ExtraC
 import type { Size } from './demo/content';
 import { DEMO_SERVICES, findService } from './demo/services';
 import { BodyError, corsHeaders, flatHeaders, fromOwnOrigin, preflightHeaders, readJsonBody, requestTarget, send } from './http';
+import { hostileAnswer, type HostileVariant } from './hostile';
 import { createRouter } from './router';
 import { RouteAnswer, type RouteRequest } from './routeTypes';
 import { contentRoutes } from './routes/content';
@@ -160,7 +161,17 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
       const number = /^\d+$/.test(answer.body) ? Number(answer.body) : parseInt(answer.body, 16);
       return new RouteAnswer(answer.status, Number.isNaN(number) ? 0 : number, answer.headers);
     }
-    return answer;
+    return effect.hostile ? hostile(effect.hostile, answer, path) : answer;
+  }
+
+  async function hostile(variant: HostileVariant, answer: RouteAnswer, path: string): Promise<RouteAnswer> {
+    // Files and other bodies sent as they are keep their bytes; only their status can turn.
+    const asIs = Buffer.isBuffer(answer.body) || Object.keys(answer.headers).some((name) => name.toLowerCase() === 'content-type');
+    const turned = hostileAnswer(variant, { status: answer.status, body: answer.body }, seed, path);
+    if (turned.delayMs) await sleep(turned.delayMs);
+    if (asIs) return turned.status === answer.status ? answer : new RouteAnswer(turned.status, turned.body);
+    if (turned.raw !== undefined) return new RouteAnswer(turned.status, turned.raw, { ...answer.headers, 'content-type': 'application/json; charset=utf-8' });
+    return new RouteAnswer(turned.status, turned.body, answer.headers);
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse) {

@@ -22,7 +22,9 @@
  * and only requests whose DeviceUuid is `device` when that is given. It
  * delays the answer (`delayMs`), replaces it (`status`, `empty`, `body`: the
  * path's own handler then does not run), or answers a text body as a number
- * (`asNumber`, the device existence check). `times` limits how many requests
+ * (`asNumber`, the device existence check). `hostile` (a variant of
+ * hostile.ts: "markup", "status500", ...) turns the path's normal answer into
+ * that variant; path "/*" takes every path. `times` limits how many requests
  * it serves. When several rules match, later rules override earlier ones.
  *
  * Request keys and device ids are kept in the log's headers (tests read
@@ -31,6 +33,7 @@
  * test's own client): a page of another site gets 403 and no CORS allowance.
  */
 import type { Method } from './routeTypes';
+import { isHostileVariant, type HostileVariant } from './hostile';
 import { compilePattern, matchPattern, type PathPattern } from './router';
 
 export interface ControlRule {
@@ -43,6 +46,7 @@ export interface ControlRule {
   empty?: boolean;
   body?: unknown;
   asNumber?: boolean;
+  hostile?: HostileVariant;
   times?: number;
 }
 
@@ -56,6 +60,7 @@ export interface RuleEffect {
   body?: unknown;
   hasBody?: boolean;
   asNumber?: boolean;
+  hostile?: HostileVariant;
 }
 
 export interface LogEntry {
@@ -106,6 +111,7 @@ function checkRule(rule: NewRule): void {
       throw new ControlError(`${field} must be a number of 0 or more`);
     }
   }
+  if (rule.hostile !== undefined && !isHostileVariant(rule.hostile)) throw new ControlError('hostile must be a hostile variant');
   if (rule.status !== undefined && (rule.status < 100 || rule.status > 599)) throw new ControlError('status must be an HTTP status');
 }
 
@@ -158,6 +164,7 @@ export function createControls(options: ControlsOptions = {}): Controls {
           effect.hasBody = true;
         }
         if (rule.asNumber !== undefined) effect.asNumber = rule.asNumber;
+        if (rule.hostile !== undefined) effect.hostile = rule.hostile;
         if (rule.times !== undefined) rule.times -= 1;
       }
       rules = rules.filter((rule) => rule.times === undefined || rule.times > 0);
