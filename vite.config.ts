@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { readSettings } from './src/app/settings.ts';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './src/platform/contentSecurity.ts';
+import { firstScreenChunks } from './build/firstChunks.ts';
 import { toolkitIconPlugin, toolkitIconsPlugin, toolkitModuleSideEffects, toolkitWrappersPlugin } from './build/toolkit.ts';
 
 /** Writes the frame policy, from the video host settings, into index.html. */
@@ -35,7 +36,11 @@ export default defineConfig({
     sourcemap: false,
     // Read by the byte budget of the first screens (build/firstScreens.ts).
     manifest: true,
-    rolldownOptions: { treeshake: { moduleSideEffects: toolkitModuleSideEffects } },
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: toolkitModuleSideEffects },
+      // The first screens' code in few files (build/firstChunks.ts).
+      output: { codeSplitting: firstScreenChunks(fileURLToPath(new URL('.', import.meta.url))) },
+    },
   },
   server: { port: 5173, strictPort: false },
 });

@@ -82,6 +82,19 @@ describe('how the budget reads a build', () => {
     expect(problem).toMatch(/2\.9 KB {2}assets\/index-abc\.js {2}\(index\.html\)/);
   });
 
+  it('finds views in the first screens\' groups and names another screen\'s group pulled in', async () => {
+    const { screenFiles, lazyChunksLoaded } = await import('./firstScreens');
+    const grouped: Manifest = {
+      'index.html': chunk('assets/index.js', { isEntry: true, dynamicImports: ['_first-list.js', '_first-intro.js'] }),
+      '_first-list.js': chunk('assets/first-list.js', { name: 'first-list', imports: ['_first-intro_list.js', '_first-intro.js'] }),
+      '_first-intro_list.js': chunk('assets/first-intro_list.js', { name: 'first-intro_list' }),
+      '_first-intro.js': chunk('assets/first-intro.js', { name: 'first-intro' }),
+    };
+    const screen = { name: 'list', views: ['src/List.vue'], budgetKb: 1 };
+    expect(screenFiles(grouped, screen).sort()).toEqual(['assets/first-intro.js', 'assets/first-intro_list.js', 'assets/first-list.js', 'assets/index.js']);
+    expect(lazyChunksLoaded(grouped, screen)).toEqual(['_first-intro.js']);
+  });
+
   it('throws when a first screen names a view the build does not have', async () => {
     const { screenChunks } = await import('./firstScreens');
     expect(() => screenChunks(fixture, { name: 'intro', views: ['src/Gone.vue'], budgetKb: 1 })).toThrow('src/Gone.vue is not a chunk');

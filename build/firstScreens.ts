@@ -64,6 +64,22 @@ function withStaticImports(manifest: Manifest, keys: string[]): string[] {
 // The toolkit's core names its modules p-HASH; its app component loads a few of them as soon as it starts.
 const isToolkitCore = (key: string, chunk: ManifestChunk) => key.includes('node_modules/@ionic/core/') || (!chunk.src && /^p-[\w-]{8}$/.test(chunk.name ?? ''));
 
+/** The chunk name of what only the first screens named load, beside the entry (build/firstChunks.ts). */
+export const firstChunkName = (screens: readonly { name: string }[]) => `first-${screens.map((screen) => slug(screen.name)).sort().join('_')}`;
+const slug = (name: string) => name.replace(/\W+/g, '-');
+/** Whether a chunk is a group of modules that the screen loads (among others). */
+const isGroupOf = (chunk: ManifestChunk, screen: FirstScreen) => /^first-/.test(chunk.name ?? '') && chunk.name!.slice('first-'.length).split('_').includes(slug(screen.name));
+
+/** The chunks of a first screen's views: their own, or the first screen's group that holds them. */
+function viewChunks(manifest: Manifest, screen: FirstScreen): string[] {
+  const group = Object.keys(manifest).find((key) => manifest[key].name === firstChunkName([screen]) && manifest[key].file.endsWith('.js'));
+  return screen.views.map((view) => {
+    if (manifest[view]) return view;
+    if (group) return group;
+    throw new Error(`${screen.name}: ${view} is not a chunk of the build`);
+  });
+}
+
 /** What every screen loads first: the entries. */
 function startChunks(manifest: Manifest): string[] {
   return Object.keys(manifest).filter((key) => manifest[key].isEntry);
@@ -75,8 +91,7 @@ function startChunks(manifest: Manifest): string[] {
  * Throws when one of its views is not in the build.
  */
 export function screenChunks(manifest: Manifest, screen: FirstScreen): string[] {
-  for (const view of screen.views) if (!manifest[view]) throw new Error(`${screen.name}: ${view} is not a chunk of the build`);
-  let loaded = withStaticImports(manifest, [...startChunks(manifest), ...screen.views]);
+  let loaded = withStaticImports(manifest, [...startChunks(manifest), ...viewChunks(manifest, screen)]);
   for (;;) {
     const toolkit = loaded.flatMap((key) => manifest[key].dynamicImports ?? []).filter((key) => manifest[key] && isToolkitCore(key, manifest[key]));
     const more = withStaticImports(manifest, [...loaded, ...toolkit]);
@@ -97,7 +112,7 @@ export function screenFiles(manifest: Manifest, screen: FirstScreen): string[] {
  */
 export function lazyChunksLoaded(manifest: Manifest, screen: FirstScreen): string[] {
   const loaded = new Set(screenChunks(manifest, screen));
-  const own = new Set([...startChunks(manifest), ...screen.views, ...[...loaded].filter((key) => isToolkitCore(key, manifest[key]))]);
+  const own = new Set([...startChunks(manifest), ...viewChunks(manifest, screen), ...[...loaded].filter((key) => isToolkitCore(key, manifest[key]) || isGroupOf(manifest[key], screen))]);
   const lazy = new Set(Object.values(manifest).flatMap((chunk) => chunk.dynamicImports ?? []));
   return [...lazy].filter((key) => loaded.has(key) && !own.has(key));
 }

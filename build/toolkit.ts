@@ -135,13 +135,52 @@ function splitToolkitWrappers(code: string, id: string): { index: string; parts:
   return { index, parts: modules };
 }
 
-/** Ships each toolkit wrapper and overlay controller with the code that uses it. */
+const WRAPPERS_IMPORT = /\b(import|export)\s*\{([^}]*)\}\s*from\s*['"]@ionic\/vue['"];?/g;
+
+/**
+ * `import { IonButton, menuController } from '@ionic/vue'` as one import per wrapper
+ * from its own module, the rest from the package; null when nothing changes.
+ */
+export function wrapperImportsPerPart(code: string, indexId: string, partNames: ReadonlySet<string>): string | null {
+  if (!code.includes('@ionic/vue')) return null;
+  const rewritten = code.replace(WRAPPERS_IMPORT, (statement, keyword: string, names: string) => {
+    const specifiers = names.split(',').map((name) => name.trim()).filter(Boolean);
+    const moved = specifiers.filter((name) => partNames.has(name.split(/\s+as\s+/)[0]));
+    if (!moved.length) return statement;
+    const kept = specifiers.filter((name) => !moved.includes(name));
+    return [
+      ...moved.map((name) => `${keyword} { ${name} } from ${JSON.stringify(`${indexId}${PART}${name.split(/\s+as\s+/)[0]}`)};`),
+      ...(kept.length ? [`${keyword} { ${kept.join(', ')} } from '@ionic/vue';`] : []),
+    ].join(' ');
+  });
+  return rewritten === code ? null : rewritten;
+}
+
+/**
+ * Ships each toolkit wrapper and overlay controller with the code that uses it; the app's
+ * imports name the wrapper's own module, so the module graph shows which screen uses which.
+ */
 export function toolkitWrappersPlugin(): Plugin {
   const parts = new Map<string, string>();
+  let index: { id: string; code: string | null; partNames: Set<string> } | null = null;
   return {
     name: 'toolkit-wrappers',
     apply: 'build',
     enforce: 'pre',
+    async buildStart() {
+      const resolved = await this.resolve('@ionic/vue', undefined, { skipSelf: true });
+      if (!resolved || !TOOLKIT_WRAPPERS.test(resolved.id)) return;
+      const { readFile } = await import('node:fs/promises');
+      const split = splitToolkitWrappers(await readFile(resolved.id, 'utf8'), resolved.id);
+      if (!split) {
+        this.warn('the toolkit wrappers module has an unexpected shape: it ships whole in the first chunk');
+        index = { id: resolved.id, code: null, partNames: new Set() };
+        return;
+      }
+      for (const [partId, partCode] of split.parts) parts.set(partId, partCode);
+      const partNames = new Set([...split.parts.keys()].map((partId) => partId.slice(partId.indexOf(PART) + PART.length)).filter((name) => name !== 'shared'));
+      index = { id: resolved.id, code: split.index, partNames };
+    },
     resolveId(source, importer, options) {
       if (source.includes(PART)) return source;
       // A part's own imports resolve as from the module it was cut from.
@@ -150,14 +189,10 @@ export function toolkitWrappersPlugin(): Plugin {
     },
     load: (id) => parts.get(id) ?? null,
     transform(code, id) {
-      if (!TOOLKIT_WRAPPERS.test(id)) return null;
-      const split = splitToolkitWrappers(code, id);
-      if (!split) {
-        this.warn('the toolkit wrappers module has an unexpected shape: it ships whole in the first chunk');
-        return null;
-      }
-      for (const [partId, partCode] of split.parts) parts.set(partId, partCode);
-      return { code: split.index, map: null };
+      if (TOOLKIT_WRAPPERS.test(id)) return index?.code ? { code: index.code, map: null } : null;
+      if (id.includes('node_modules') || !index?.code) return null;
+      const rewritten = wrapperImportsPerPart(code, index.id, index.partNames);
+      return rewritten === null ? null : { code: rewritten, map: null };
     },
   };
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { FIRST_SCREENS, readManifest, screenFiles } from '../../build/firstScreens';
+import { firstChunkName, FIRST_SCREENS, readManifest, screenFiles } from '../../build/firstScreens';
 
 /** The scripts a page fetched, by file, with their text. */
 function recordScripts(page: Page): Map<string, Promise<string>> {
@@ -32,8 +32,10 @@ test.describe('the first screen', () => {
     const scripts = await openServicesList(page, '');
     const names = chunkNames(scripts);
 
-    expect(names).toEqual(expect.arrayContaining(['ServicesListScreen', 'MenuFrame']));
-    for (const unused of ['IntroScreen', 'SplashScreen', 'MainSettingsScreen', 'ServiceConnectScreen', 'simulated', 'capacitor']) {
+    // The list and its frame come in the services list's own group of the first screens' code.
+    const [servicesList, intro] = ['services list', 'intro'].map((name) => firstChunkName([{ name }]));
+    expect(names).toContain(servicesList);
+    for (const unused of [intro, 'IntroScreen', 'SplashScreen', 'MainSettingsScreen', 'ServiceConnectScreen', 'simulated', 'capacitor']) {
       expect(names, unused).not.toContain(unused);
     }
   });
