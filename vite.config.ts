@@ -19,6 +19,8 @@ function contentSecurityPlugin(): Plugin {
   };
 }
 
+const ENTRY_IMPORTS = /(^|\/)(start|rolldown-runtime)-[\w-]{8}\.(js|css)$/;
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -36,6 +38,8 @@ export default defineConfig({
     sourcemap: false,
     // Read by the byte budget of the first screens (build/firstScreens.ts).
     manifest: true,
+    // What the entry imports is in before any screen loads: no screen lists it again.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => !ENTRY_IMPORTS.test(dep)) },
     rolldownOptions: {
       treeshake: { moduleSideEffects: toolkitModuleSideEffects },
       // The first screens' code in few files (build/firstChunks.ts).

@@ -6,7 +6,7 @@ import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
 import '@ionic/vue/css/padding.css';
-import '@ionic/vue/css/flex-utils.css';
+// The toolkit's flex and text utility classes are not used: a screen that wants them imports them itself.
 import App from './App.vue';
 import { servicesKey } from './context';
 import { createAppServices } from './appServices';
