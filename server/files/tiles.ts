@@ -15,8 +15,8 @@ const EDGE: Rgb = [220, 214, 204];
 
 /** A tile's ground, by a hash of where it is: mostly town, some parks, a little water. */
 function groundOf(z: number, x: number, y: number): Rgb {
-  const pick = hashText(`${z}/${x}/${y}`) % 12;
-  return pick === 0 ? WATER : pick < 3 ? PARK : GROUND;
+  const pick = hashText(`${z}/${x}/${y}`) % 24;
+  return pick === 0 ? WATER : pick < 4 ? PARK : GROUND;
 }
 
 const drawn = new Map<string, Buffer>();

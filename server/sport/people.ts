@@ -25,7 +25,8 @@ export function buildClubs(seed: number, sport: Sport, serviceNumber: number): C
       // A venue stands a little off the town centre.
       lat: round(town.lat + (random.next() - 0.5) * 0.02, 6),
       lng: round(town.lng + (random.next() - 0.5) * 0.02, 6),
-      image: `/files/img/venue/${serviceNumber * 1000 + index + 1}.svg`,
+      // Some venues have no picture: the app shows its own.
+      image: index % 6 === 4 ? '' : `/files/img/venue/${serviceNumber * 1000 + index + 1}.svg`,
     };
     return {
       town,

@@ -8,7 +8,7 @@ import tellingTexts from './fixtures/tellingTexts.json';
 const CODES = ['es-ES', 'es-AR', 'es-CO', 'cat', 'en-EN'] as const;
 const SECTIONS = ['abr', 'str', 'msg', 'ask', 'ini'];
 // Labels for screen readers, beside the texts the screens show.
-const LABELS = ['str.back', 'str.previous', 'str.next'];
+const LABELS = ['str.back', 'str.previous', 'str.next', 'str.mapActions', 'str.centerMap', 'str.routeDriving', 'str.routeWalking', 'str.openNavigation'];
 
 async function table(code: string) {
   const raw = (await readPublicJson(`lng/${code}.json`)) as Record<string, unknown>;
