@@ -3,7 +3,7 @@
  * by name from Z to A; a card whose map can be shown opens it.
  */
 import type { Location } from '@/app/records';
-import { intlLocale } from '@/app/shared/format';
+import { intlLocale } from '@/app/shared/routeFormat';
 import type { Translator } from '@/app/shared/translator';
 import type { Locations } from '../places';
 import { createSectionListController, type SectionListDeps } from '../sectionList';

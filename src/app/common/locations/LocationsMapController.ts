@@ -14,7 +14,7 @@ import type { GeoPosition, MapView, MarkerHandle, Platform, Route, TravelMode } 
 import type { AppStateFields } from '@/app/appState';
 import { CONSTANTS } from '@/app/constants';
 import type { Id, Location } from '@/app/records';
-import { formatDistance, formatDuration } from '@/app/shared/format';
+import { formatDistance, formatDuration } from '@/app/shared/routeFormat';
 import type { Translator } from '@/app/shared/translator';
 import type { Ui } from '@/app/shared/ui';
 import { SPORTS } from '@/app/sport/sports';
