@@ -37,7 +37,7 @@ function scriptedDirections() {
 
 interface Scene {
   kind?: 'android' | 'ios' | null;
-  params?: { type: ScopeType | null; scopeId?: Id | null; id: Id | null };
+  params?: { type: ScopeType | null; scopeId?: Id | null; id: Id | null; lat?: number; lng?: number; name?: string };
   prefix?: string;
   directions?: DirectionsPort;
   mapAvailable?: boolean;
@@ -90,15 +90,18 @@ describe('the map of a location', () => {
     ]);
   });
 
-  it.each<[string, Scene['params'], boolean]>([
-    ['a championship list', { type: 'championship', id: 7 }, true],
-    ['a match, without a scope: the open championship\u2019s venues', { type: null, id: 7 }, true],
-    ['an id of another type', { type: 'service', scopeId: KEY, id: '7' }, false],
-    ['a service key no service has', { type: 'service', scopeId: 'OTRA.LIGA', id: 7 }, false],
-  ])('opened from %s: found %s', async (_case, params, found) => {
+  it.each<[string, Scene['params'], string | null]>([
+    ['a championship list', { type: 'championship', id: 7 }, 'Polideportivo Norte'],
+    ['a match of the championship, with its venue\u2019s position', { type: 'championship', scopeId: 9, id: 7, lat: 40.1, lng: -3.1, name: 'Campo' }, 'Polideportivo Norte'],
+    ['a match whose venue is not stored', { type: 'championship', scopeId: 9, id: 99, lat: 40.1, lng: -3.1, name: 'Campo Sur' }, 'Campo Sur'],
+    ['a match whose venue has no position', { type: 'championship', id: 99, lat: Number.NaN, lng: 0, name: 'Campo Sur' }, null],
+    ['no scope', { type: null, id: 7 }, null],
+    ['an id of another type', { type: 'service', scopeId: KEY, id: '7' }, null],
+    ['a service key no service has', { type: 'service', scopeId: 'OTRA.LIGA', id: 7 }, null],
+  ])('opened from %s: %s', async (_case, params, found) => {
     const screen = await enter({ params });
-    expect(screen.location.value !== null).toBe(found);
-    expect(mapCalls().length > 0).toBe(found);
+    expect(screen.location.value?.Nombre ?? null).toBe(found);
+    expect(mapCalls().length > 0).toBe(found !== null);
   });
 
   it('without a map service shows the band alone, and its buttons do nothing', async () => {

@@ -42,7 +42,15 @@ export interface LocationsMapDeps {
   locations: Pick<Locations, 'getLocationServiceDB' | 'getLocationChampionshipDB'>;
   ui: Pick<Ui, 'alert' | 'showLoading' | 'hideLoading'>;
   translator: Pick<Translator, 'get' | 'language'>;
-  params: { readonly type: ScopeType | null; readonly scopeId: Id | null; readonly id: Id | null };
+  params: {
+    readonly type: ScopeType | null;
+    readonly scopeId: Id | null;
+    readonly id: Id | null;
+    /** A match sheet's venue: its position and name, for a venue not among the stored locations. */
+    readonly lat?: number | null;
+    readonly lng?: number | null;
+    readonly name?: string | null;
+  };
 }
 
 const MODES: Record<TravelMode, TravelModeMap> = { driving: 'DRIVING', walking: 'WALKING' };
@@ -64,15 +72,22 @@ export function createLocationsMapController(deps: LocationsMapDeps) {
   // Every route request and every leave takes a new number: only the newest request's answers count.
   let requests = 0;
 
-  /** The location of the entry's scope; without a type, the open championship's venues (a match's venue). */
+  /**
+   * The location of the entry's scope; else the position and name a match
+   * sheet gives for a venue that is not among the stored locations.
+   */
   function find(): Location | null {
-    const { type, scopeId, id } = deps.params;
-    if (id === null) return null;
-    const found = readScoped(
-      { type: type ?? 'championship', scopeId },
-      { service: (key) => deps.locations.getLocationServiceDB(key, id), championship: () => deps.locations.getLocationChampionshipDB(id) },
-    );
-    return found && typeof found === 'object' ? found : null;
+    const { type, scopeId, id, lat, lng, name } = deps.params;
+    const stored =
+      id === null
+        ? undefined
+        : readScoped(
+            { type, scopeId },
+            { service: (key) => deps.locations.getLocationServiceDB(key, id), championship: () => deps.locations.getLocationChampionshipDB(id) },
+          );
+    if (stored && typeof stored === 'object') return stored;
+    const given = { Latitud: lat ?? undefined, Longitud: lng ?? undefined };
+    return locationPosition(given) ? { IdInstalacion: id ?? '', Nombre: typeof name === 'string' ? name : '', ...given } : null;
   }
 
   function build(): void {
