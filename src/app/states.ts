@@ -21,6 +21,8 @@ const rankings = Object.fromEntries(
 );
 const championshipDashboard = () => import('./sport/championshipDashboard/ChampionshipDashboardScreen.vue');
 const match = () => import('./sport/match/MatchScreen.vue');
+const teamComparer = () => import('./sport/teamComparer/TeamComparerScreen.vue');
+const playerComparer = () => import('./sport/playerComparer/PlayerComparerScreen.vue');
 
 /** `scope` of CONSTANTS: whose content a content screen shows. */
 export type ScopeType = 'service' | 'championship';
@@ -67,6 +69,10 @@ const SPORT_VIEWS: Readonly<Record<string, StateDefinition['view']>> = {
   'app.basketChampionshipDashboard': championshipDashboard,
   'app.soccerMatch': match,
   'app.basketMatch': match,
+  'app.soccerTeamComparer': teamComparer,
+  'app.basketTeamComparer': teamComparer,
+  'app.soccerPlayerComparer': playerComparer,
+  'app.basketPlayerComparer': playerComparer,
 };
 const sportView = (name: string) => SPORT_VIEWS[name] ?? placeholder;
 
