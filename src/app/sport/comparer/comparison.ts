@@ -3,8 +3,7 @@
  * side, with a check mark on the side whose figure is strictly better.
  */
 import { isWebAddress } from '@/platform/addresses';
-import { formatDecimal } from '@/app/shared/format';
-import { figureText } from '../figures';
+import { figureText, formatDecimal } from '@/app/shared/format';
 
 export type Better = 'higher' | 'lower';
 export type Side = 1 | 2;
@@ -141,6 +140,3 @@ export const percentageRow = (label: string, percentage: string, field: string, 
   compares,
   better,
 });
-
-/** Legend lines of abbreviations: "abr.x" explained by "str.x". */
-export const legend = (...keys: string[]) => keys.map((key) => [`abr.${key}`, `str.${key}`] as const);

@@ -3,7 +3,7 @@ import { isWebAddress } from '@/platform/addresses';
 import type { Player, Preprocessed } from '@/app/records';
 import type { SportTexts } from '../api/client';
 import { basketActionCards, foulsCard } from '../comparer/basketCards';
-import { legend, percentage, percentageRow, valueRow, type ComparisonCardSpec } from '../comparer/comparison';
+import { percentage, percentageRow, valueRow, type ComparisonCardSpec } from '../comparer/comparison';
 
 type Sport = 'soccer' | 'basket';
 
@@ -89,7 +89,7 @@ export const PLAYER_COMPARISON: Record<Sport, readonly ComparisonCardSpec[]> = {
     {
       title: 'str.points',
       rows: [valueRow('str.basket.scored', 'Puntos', 'higher'), valueRow('abr.averagePointsScoredMatch', 'MediaPuntosPartido', 'higher')],
-      legend: legend('averagePointsScoredMatch'),
+      legend: [['abr.averagePointsScoredMatch', 'str.averagePointsScoredMatch']],
     },
     ...basketActionCards(''),
     foulsCard(''),

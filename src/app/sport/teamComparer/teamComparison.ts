@@ -1,7 +1,7 @@
 /** What the team comparer shows of two teams' season statistics, by sport. */
 import type { TeamStats } from '@/app/records';
 import { basketActionCards, foulsCard } from '../comparer/basketCards';
-import { legend, percentage, percentageRow, valueRow, type ComparisonCardSpec } from '../comparer/comparison';
+import { percentage, percentageRow, valueRow, type ComparisonCardSpec } from '../comparer/comparison';
 
 type Sport = 'soccer' | 'basket';
 
@@ -72,7 +72,12 @@ export const TEAM_COMPARISON: Record<Sport, readonly ComparisonCardSpec[]> = {
         valueRow('abr.averageGoalsScoredMatch', 'MediaGolesMarcadosPartido', 'higher'),
         valueRow('abr.averageGoalsConceededMatch', 'MediaGolesRecibidosPartido', 'lower'),
       ],
-      legend: legend('maxGoalsScoredMatch', 'maxGoalsConceededMatch', 'averageGoalsScoredMatch', 'averageGoalsConceededMatch'),
+      legend: [
+        ['abr.maxGoalsScoredMatch', 'str.maxGoalsScoredMatch'],
+        ['abr.maxGoalsConceededMatch', 'str.maxGoalsConceededMatch'],
+        ['abr.averageGoalsScoredMatch', 'str.averageGoalsScoredMatch'],
+        ['abr.averageGoalsConceededMatch', 'str.averageGoalsConceededMatch'],
+      ],
     },
     {
       title: 'str.streaks',
@@ -102,7 +107,12 @@ export const TEAM_COMPARISON: Record<Sport, readonly ComparisonCardSpec[]> = {
         valueRow('abr.averagePointsScoredMatch', 'MediaPuntosAnotadosPartido', 'higher'),
         valueRow('abr.averagePointsConceededMatch', 'MediaPuntosRecibidosPartido', 'lower'),
       ],
-      legend: legend('maxPointsScoredMatch', 'maxPointsConceededMatch', 'averagePointsScoredMatch', 'averagePointsConceededMatch'),
+      legend: [
+        ['abr.maxPointsScoredMatch', 'str.maxPointsScoredMatch'],
+        ['abr.maxPointsConceededMatch', 'str.maxPointsConceededMatch'],
+        ['abr.averagePointsScoredMatch', 'str.averagePointsScoredMatch'],
+        ['abr.averagePointsConceededMatch', 'str.averagePointsConceededMatch'],
+      ],
     },
     ...basketActionCards('Num'),
     foulsCard('Num'),
