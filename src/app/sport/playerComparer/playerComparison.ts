@@ -2,8 +2,8 @@
 import { isWebAddress } from '@/platform/addresses';
 import type { Player, Preprocessed } from '@/app/records';
 import type { SportTexts } from '../api/client';
-import { basketActionCards, foulsCard } from '../comparer/basketCards';
-import { percentage, percentageRow, valueRow, type ComparisonCardSpec } from '../comparer/comparison';
+import { basketActionCards, cardsCard, foulsCard } from '../comparer/sharedCards';
+import { percentage, valueRow, type ComparisonCardSpec } from '../comparer/comparison';
 
 type Sport = 'soccer' | 'basket';
 
@@ -75,14 +75,7 @@ export const PLAYER_COMPARISON: Record<Sport, readonly ComparisonCardSpec[]> = {
       title: 'str.goals',
       rows: [valueRow('str.scored', 'Goles', 'higher'), valueRow('str.conceeded', 'GolesRecibidos', 'lower'), valueRow('str.ownGoal', 'GolesPropiaPuerta', 'lower')],
     },
-    {
-      title: 'str.cards',
-      rows: [
-        valueRow('str.total', 'totalCards', 'lower'),
-        percentageRow('str.yellows', 'cardsYellowPercentage', 'TarjetasAmarillas', 'count', 'lower'),
-        percentageRow('str.reds', 'cardsRedPercentage', 'TarjetasRojas', 'count', 'lower'),
-      ],
-    },
+    cardsCard('totalCards', ''),
   ],
   basket: [
     MAIN,

@@ -1,6 +1,6 @@
 /** What the team comparer shows of two teams' season statistics, by sport. */
 import type { TeamStats } from '@/app/records';
-import { basketActionCards, foulsCard } from '../comparer/basketCards';
+import { basketActionCards, cardsCard, foulsCard } from '../comparer/sharedCards';
 import { percentage, percentageRow, valueRow, type ComparisonCardSpec } from '../comparer/comparison';
 
 type Sport = 'soccer' | 'basket';
@@ -83,14 +83,7 @@ export const TEAM_COMPARISON: Record<Sport, readonly ComparisonCardSpec[]> = {
       title: 'str.streaks',
       rows: [valueRow('str.wins', 'RachaVictorias', 'higher'), valueRow('str.draws', 'RachaEmpates', 'higher'), valueRow('str.defeats', 'RachaDerrotas', 'lower')],
     },
-    {
-      title: 'str.cards',
-      rows: [
-        valueRow('str.total', 'NumTarjetas', 'lower'),
-        percentageRow('str.yellows', 'cardsYellowPercentage', 'NumTarjetasAmarillas', 'count', 'lower'),
-        percentageRow('str.reds', 'cardsRedPercentage', 'NumTarjetasRojas', 'count', 'lower'),
-      ],
-    },
+    cardsCard('NumTarjetas', 'Num'),
   ],
   basket: [
     MAIN,

@@ -1,5 +1,15 @@
-/** Basketball's cards that both comparers show: a team's totals are a player's figures with "Num" before them. */
-import { valueRow, type ComparisonCardSpec } from './comparison';
+/** Cards that both comparers show: a team's totals are a player's figures with "Num" before them. */
+import { percentageRow, valueRow, type ComparisonCardSpec } from './comparison';
+
+/** Soccer's cards: fewer is better, the shares over the side's own total. */
+export const cardsCard = (total: string, num: string): ComparisonCardSpec => ({
+  title: 'str.cards',
+  rows: [
+    valueRow('str.total', total, 'lower'),
+    percentageRow('str.yellows', 'cardsYellowPercentage', `${num}TarjetasAmarillas`, 'count', 'lower'),
+    percentageRow('str.reds', 'cardsRedPercentage', `${num}TarjetasRojas`, 'count', 'lower'),
+  ],
+});
 
 export const foulsCard = (num: string): ComparisonCardSpec => ({
   title: 'str.fouls',
