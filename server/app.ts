@@ -75,7 +75,8 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     options.sports === false ? undefined : mountSportWorld({ seed, size, now: () => controls.now() }, services);
   // Without sports data any championship id has content; with it, only the service's own.
   const championshipIds = (key: string) => (sport ? (findService(key, services)?.sport ? sport.championshipIds(key) : []) : undefined);
-  const content = createContentWorld({ seed, size, now: () => controls.now(), services, championshipIds });
+  const names = (key: string, scope: string) => sport?.contentNames(key, scope);
+  const content = createContentWorld({ seed, size, now: () => controls.now(), services, championshipIds, names });
   const context: CoreContext = {
     seed,
     appKey,

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Document, Gallery, NewsItem, Survey, Video } from '../src/app/records';
+import type { Document, Gallery, NewsItem, Season, Survey, Video } from '../src/app/records';
 import { startTestServer, type TestServer } from './testing';
 
 type Check = 'number' | 'text' | 'boolean' | 'date' | 'address' | 'list' | 'id';
@@ -197,5 +197,41 @@ describe('reads and votes', () => {
     }
     const wrong = await test.call(`/api/shared/encuestas/${surveys[0].IdEncuesta}/1/addvoto`, { method: 'PUT', headers: soccer });
     expect(wrong.status).toBe(404);
+  });
+});
+
+describe("the demo news speak of the service's own sport, teams and championships", () => {
+  /** The names of a service's current championships and of their teams, from its own sports paths. */
+  async function ownNames(headers: Record<string, string>, sport: 'soccer' | 'basket') {
+    const seasons = (await test.call('/api/shared/estructura', { headers })).json as Season[];
+    const current = seasons.reduce((best, season) => (season.Temporada > best.Temporada ? season : best));
+    const nodes = current.Sedes.flatMap((seat) => seat.Campeonatos.flatMap((node) => [node, ...(node.Campeonatos ?? [])]));
+    const teams = await Promise.all(
+      nodes.map(async (node) => (await test.call(`/api/${sport}/campeonatos/equipos`, { headers: { ...headers, CampeonatoKey: String(node.IdCampeonato) } })).json as { Nombre: string }[] | undefined),
+    );
+    return { championships: nodes.map((node) => node.Nombre), teams: new Set(teams.flatMap((list) => list ?? []).map((team) => team.Nombre)) };
+  }
+
+  it.each([
+    ['LIGA.DEMO.FUTBOL', 'soccer' as const, /\b(canasta|triple|pabellón|mate)s?\b/i],
+    ['LIGA.DEMO.BASKET', 'basket' as const, /\b(gol|goles|golea\w*|césped|portería|penalti|campo municipal)\b/i],
+  ])('%s', async (key, sport, otherSport) => {
+    const headers = key === 'LIGA.DEMO.FUTBOL' ? soccer : await test.connect(key);
+    const names = await ownNames(headers, sport);
+    const news = await get<NewsItem>('/api/shared/noticias', headers);
+    // Each club in bold in a text is one of the service's teams; the headlines name some of them and its championships.
+    const bold = news.flatMap((item) => [...(item.Texto ?? '').matchAll(/<strong>([^<]+)<\/strong>/g)].map((match) => match[1]));
+    expect(bold.length).toBe(news.length);
+    for (const club of bold) expect(names.teams).toContain(club);
+    const headlines = news.map((item) => item.Titular);
+    expect(headlines.some((headline) => [...names.teams].some((team) => headline.includes(team)))).toBe(true);
+    expect(headlines.some((headline) => names.championships.some((name) => headline.includes(name)))).toBe(true);
+    for (const item of news) expect(`${item.Titular} ${item.Entradilla} ${item.Texto}`).not.toMatch(otherSport);
+    // The first survey asks who wins one of its championships, among its teams.
+    const [survey] = await get<Survey>('/api/shared/encuestas', headers);
+    expect(names.championships.some((name) => survey.Pregunta.includes(name))).toBe(true);
+    const teams = survey.Respuestas.slice(0, 3).map((answer) => answer.Respuesta);
+    expect(new Set(teams).size).toBe(3);
+    for (const team of teams) expect(names.teams).toContain(team);
   });
 });

@@ -34,6 +34,13 @@ const COUNTS: Record<'service' | 'championship', Record<Size, Record<Kind, numbe
   },
 };
 
+/** What a scope's content speaks of: the service's (or the championship's) own teams and championships. */
+export interface ContentNames {
+  teams: readonly string[];
+  championships: readonly string[];
+  towns: readonly string[];
+}
+
 export interface ScopeInput {
   seed: number;
   size: Size;
@@ -44,16 +51,26 @@ export interface ScopeInput {
   scope: string;
   /** Ids of this scope start above this number, so that no two scopes share one. */
   idBase: number;
+  /** Without sports data: names of no service in particular. */
+  names?: ContentNames;
 }
 
 const YOUTUBE_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_-';
 const youtubeId = (random: Random) => Array.from({ length: 11 }, () => random.pick([...YOUTUBE_CHARS])).join('');
 const vimeoId = (random: Random) => String(random.int(100_000_000, 999_999_999));
 
-const fill = (template: string, random: Random) => {
-  const [club, other] = random.sample(T.CLUBS, 2);
-  return template.replace('{club}', club).replace('{other}', other).replace('{town}', random.pick(T.TOWNS));
-};
+const GENERIC: ContentNames = { teams: T.CLUBS, championships: ['Liga Comarcal'], towns: T.TOWNS };
+
+const textsOf = (input: ScopeInput) => T.SPORT_TEXTS[input.service.sport ?? 'soccer'];
+
+/** A template with the scope's own names: {club}, {other} and {third} distinct teams, a championship, a town. */
+function fill(template: string, random: Random, names: ContentNames): string {
+  const teams = names.teams.length >= 3 ? names.teams : [...names.teams, ...T.CLUBS];
+  const [club, other, third] = random.sample([...teams], 3);
+  const championship = random.pick([...(names.championships.length ? names.championships : GENERIC.championships)]);
+  const town = random.pick([...(names.towns.length ? names.towns : T.TOWNS)]);
+  return template.replace('{club}', club).replace('{other}', other).replace('{third}', third).replace('{championship}', championship).replace('{town}', town);
+}
 
 const phone = (random: Random, first: string) =>
   `${first}${random.int(10, 99)} ${random.int(100, 999)} ${random.int(100, 999)}`;
@@ -62,11 +79,13 @@ const phone = (random: Random, first: string) =>
 const pastDate = (today: Date, back: number, random: Random) =>
   localDateTime(dayAt(today, -Math.floor(back) - 1, random.int(8, 21), random.pick([0, 15, 30, 45])));
 
-function newsText(random: Random, service: DemoService, id: number): string {
-  const paragraphs = random.sample(T.NEWS_PARAGRAPHS, random.int(1, 3));
+function newsText(random: Random, input: ScopeInput, names: ContentNames, id: number): string {
+  const { service } = input;
+  const texts = textsOf(input);
+  const paragraphs = random.sample([...texts.paragraphs], random.int(1, 3));
   return [
     `<p>${paragraphs[0]}</p>`,
-    `<p>El <strong>${random.pick(T.CLUBS)}</strong> ${random.pick(T.NEWS_CLUB_LINES)}</p>`,
+    `<p>El <strong>${fill('{club}', random, names)}</strong> ${random.pick([...texts.clubLines])}</p>`,
     ...paragraphs.slice(1).map((text) => `<p>${text}</p>`),
     `<p>Más información en <a href="http://${service.host}/noticias/${id}">la web de la organización</a>.</p>`,
   ].join('');
@@ -74,6 +93,8 @@ function newsText(random: Random, service: DemoService, id: number): string {
 
 function news(input: ScopeInput, count: number, documents: Record<string, unknown>[]) {
   const random = createRandom(input.seed, `news:${input.service.key}:${input.scope}`);
+  const names = input.names ?? GENERIC;
+  const texts = textsOf(input);
   return Array.from({ length: count }, (_, index) => {
     const id = input.idBase + 100 + index;
     // A video on about one in four; one of the first ones carries another kind of media.
@@ -84,9 +105,9 @@ function news(input: ScopeInput, count: number, documents: Record<string, unknow
       IdNoticia: id,
       Fecha: pastDate(input.today, index * 1.5, random),
       Antetitulo: random.pick(T.NEWS_KICKERS),
-      Titular: fill(random.pick(T.NEWS_HEADLINES), random),
-      Entradilla: random.pick(T.NEWS_LEADS),
-      Texto: newsText(random, input.service, id),
+      Titular: fill(random.pick([...texts.headlines]), random, names),
+      Entradilla: random.pick([...texts.leads]),
+      Texto: newsText(random, input, names, id),
       ImagenExterior: index % 5 === 3 ? '' : `/files/img/news/n${id}.svg`,
       MultimediaEnable: media !== 'none',
       MultimediaTipo: media === 'other' ? 2 : 1,
@@ -131,7 +152,7 @@ function videos(input: ScopeInput, count: number) {
     const provider = index % 2;
     return {
       IdVideo: input.idBase + 400 + index,
-      Nombre: random.pick(T.VIDEO_TITLES),
+      Nombre: random.pick([...textsOf(input).videoTitles]),
       Fecha: pastDate(input.today, random.int(0, 90), random),
       Proveedor: provider,
       Identificador: provider === 0 ? youtubeId(random) : vimeoId(random),
@@ -205,9 +226,16 @@ function contacts(input: ScopeInput, count: number) {
 
 function surveys(input: ScopeInput, count: number) {
   const random = createRandom(input.seed, `surveys:${input.service.key}`);
+  const names = input.names ?? GENERIC;
+  const texts = textsOf(input);
   return Array.from({ length: count }, (_, index) => {
     const id = input.idBase + 700 + index;
-    const [question, answers] = T.SURVEYS[index % T.SURVEYS.length];
+    // One draw per survey, so that its answers name distinct teams.
+    const draw = random.int(0, 1_000_000);
+    const named = (template: string) => fill(template, createRandom(draw, `survey:${id}`), names);
+    const [template, answerTemplates] = texts.surveys[index % texts.surveys.length];
+    const question = named(template);
+    const answers = answerTemplates.map(named);
     // One without votes, one with two leaders, the others at random.
     const votes = answers.map((_, n) => (index === 1 ? 0 : index === 2 ? [5, 5, 2, 1][n] ?? 0 : random.int(0, 40)));
     const created = random.int(10, 40);

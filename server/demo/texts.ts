@@ -30,54 +30,6 @@ export const NEWS_KICKERS = [
   'Instalaciones', 'Inscripciones', 'Última hora',
 ];
 
-/** Headlines: {club}, {other} and {town} are filled in. */
-export const NEWS_HEADLINES = [
-  'El {club} remonta en el último minuto ante el {other}',
-  'Abierto el plazo de inscripción para la próxima temporada',
-  'El comité aplaza la jornada por las lluvias en {town}',
-  'El {club} presenta su nueva equipación en {town}',
-  'Las categorías inferiores del {club} cierran un año de récord',
-  'Reparto de puntos en el derbi entre el {club} y el {other}',
-  'La federación renueva el césped del campo municipal de {town}',
-  'Sorteo del calendario: el {club} abrirá la liga en casa',
-  'Jornada de puertas abiertas para las familias en {town}',
-  'El {other} asalta el liderato tras golear al {club}',
-  'Nuevo curso de árbitros en {town}: quedan plazas',
-  'El {club} y el {other} firman un convenio de colaboración',
-  'Homenaje a los veteranos del {club} en el descanso',
-  'El partido entre el {club} y el {other} se jugará a puerta cerrada',
-];
-
-export const NEWS_LEADS = [
-  'Un encuentro intenso que se decidió en los minutos finales ante una grada llena.',
-  'La organización recuerda los plazos y la documentación necesaria para cada categoría.',
-  'Los equipos afectados recibirán la nueva fecha en los próximos días.',
-  'El club quiso compartir la presentación con sus socios y aficionados.',
-  'Más de doscientos jugadores y jugadoras han pasado por las escuelas esta temporada.',
-  'Ambos equipos mantienen su posición en la tabla tras un partido muy disputado.',
-  'Las obras comenzarán la próxima semana y durarán aproximadamente un mes.',
-];
-
-export const NEWS_PARAGRAPHS = [
-  'La jornada se disputó con normalidad y con una gran asistencia de público en todos los campos.',
-  'El entrenador destacó el trabajo colectivo del equipo y el apoyo constante de la afición.',
-  'Desde la organización se agradece la colaboración de los clubes, los árbitros y los voluntarios.',
-  'Los interesados pueden consultar las bases completas en las oficinas de la federación.',
-  'El próximo encuentro se disputará el sábado por la tarde en el campo municipal.',
-  'Los capitanes de ambos equipos coincidieron en resaltar la deportividad mostrada durante el partido.',
-  'Se recuerda a los delegados que las actas deben entregarse antes del lunes a las 20:00.',
-  'La entrada será gratuita para los socios y para los menores de catorce años.',
-];
-
-/** Sentences that follow a club's name. */
-export const NEWS_CLUB_LINES = [
-  'ya prepara el próximo encuentro con la plantilla al completo.',
-  'agradece a su afición el apoyo recibido durante toda la temporada.',
-  'recupera a dos jugadores lesionados para la siguiente jornada.',
-  'ha anunciado la renovación de su cuerpo técnico por dos temporadas más.',
-  'organiza un autobús para acompañar al equipo en su próximo desplazamiento.',
-];
-
 export const PROMOTION_TITLES = [
   'Descuento del 20% en la tienda oficial',
   'Abono de temporada con precio especial para familias',
@@ -94,19 +46,8 @@ export const PROMOTION_LEADS = [
   'Promoción válida hasta fin de existencias.',
 ];
 
-export const VIDEO_TITLES = [
-  'Resumen de la jornada',
-  'Los mejores goles del mes',
-  'Entrevista al entrenador tras el partido',
-  'Así fue la presentación del equipo',
-  'Jugadas destacadas de la semana',
-  'La previa del derbi',
-  'Entrenamiento a puerta abierta',
-  'Ceremonia de entrega de trofeos',
-];
-
 export const VIDEO_COMMENTS = [
-  'Las mejores imágenes de la jornada, con <strong>todos los goles</strong>.',
+  'Las mejores imágenes de la jornada, con <strong>todas las jugadas</strong>.',
   'Declaraciones al término del encuentro.',
   'Un repaso a los momentos más emocionantes de la semana.',
   'Vídeo grabado por el equipo de comunicación del club.',
@@ -144,16 +85,6 @@ export const CONTACT_NOTES = [
   '',
 ];
 
-/** Survey questions with their answers. */
-export const SURVEYS: readonly [string, string[]][] = [
-  ['¿Quién será el campeón de la liga?', ['CD Ribera', 'UD Vega Alta', 'Atlético San Roque', 'Otro equipo']],
-  ['¿Qué horario prefieres para los partidos del domingo?', ['10:00', '12:00', '17:00']],
-  ['¿Cuál ha sido el mejor gol de la jornada?', ['Gol de chilena', 'Gol de falta directa', 'Gol desde el centro del campo']],
-  ['¿Asistirás a la final en el campo municipal?', ['Sí', 'No', 'Todavía no lo sé']],
-  ['¿Qué mejorarías de las instalaciones?', ['Vestuarios', 'Iluminación', 'Graderío', 'Aparcamiento']],
-  ['¿Te gustaría que hubiera una liga de verano?', ['Sí', 'No']],
-];
-
 export const NOTIFICATIONS: readonly [string, string][] = [
   ['Cambio de horario', 'El partido del sábado se adelanta a las 17:00.'],
   ['Jornada aplazada', 'La jornada de este fin de semana se aplaza por el mal tiempo.'],
@@ -163,3 +94,144 @@ export const NOTIFICATIONS: readonly [string, string][] = [
   ['Recordatorio', 'Los delegados deben presentar las fichas antes del viernes.'],
   ['Final de copa', 'La final se disputará el domingo en el campo municipal.'],
 ];
+
+/** What a sport's news, videos and surveys speak of: {club}, {other}, {championship} and {town} are filled in. */
+export interface SportTexts {
+  headlines: readonly string[];
+  leads: readonly string[];
+  paragraphs: readonly string[];
+  /** Sentences that follow a club's name. */
+  clubLines: readonly string[];
+  videoTitles: readonly string[];
+  /** Questions with their answers. */
+  surveys: readonly (readonly [string, readonly string[]])[];
+}
+
+const SOCCER: SportTexts = {
+  headlines: [
+    'El {club} remonta en el último minuto ante el {other}',
+    'Abierto el plazo de inscripción para la próxima edición de la {championship}',
+    'El comité aplaza la jornada de la {championship} por las lluvias en {town}',
+    'El {club} presenta su nueva equipación en {town}',
+    'Las categorías inferiores del {club} cierran un año de récord',
+    'Reparto de puntos en el derbi entre el {club} y el {other}',
+    'La federación renueva el césped del campo municipal de {town}',
+    'Sorteo del calendario: el {club} abrirá la {championship} en casa',
+    'Jornada de puertas abiertas para las familias en {town}',
+    'El {other} asalta el liderato de la {championship} tras golear al {club}',
+    'Nuevo curso de árbitros en {town}: quedan plazas',
+    'El {club} y el {other} firman un convenio de colaboración',
+    'Homenaje a los veteranos del {club} en el descanso',
+    'El partido entre el {club} y el {other} se jugará a puerta cerrada',
+  ],
+  leads: [
+    'Un encuentro intenso que se decidió en los minutos finales ante una grada llena.',
+    'La organización recuerda los plazos y la documentación necesaria para cada categoría.',
+    'Los equipos afectados recibirán la nueva fecha en los próximos días.',
+    'El club quiso compartir la presentación con sus socios y aficionados.',
+    'Más de doscientos jugadores y jugadoras han pasado por las escuelas esta temporada.',
+    'Ambos equipos mantienen su posición en la tabla tras un partido muy disputado.',
+    'Las obras comenzarán la próxima semana y durarán aproximadamente un mes.',
+  ],
+  paragraphs: [
+    'La jornada se disputó con normalidad y con una gran asistencia de público en todos los campos.',
+    'El entrenador destacó el trabajo colectivo del equipo y el apoyo constante de la afición.',
+    'Desde la organización se agradece la colaboración de los clubes, los árbitros y los voluntarios.',
+    'Los interesados pueden consultar las bases completas en las oficinas de la federación.',
+    'El próximo encuentro se disputará el sábado por la tarde en el campo municipal.',
+    'Los capitanes de ambos equipos coincidieron en resaltar la deportividad mostrada durante el partido.',
+    'Se recuerda a los delegados que las actas deben entregarse antes del lunes a las 20:00.',
+    'La entrada será gratuita para los socios y para los menores de catorce años.',
+  ],
+  clubLines: [
+    'ya prepara el próximo encuentro con la plantilla al completo.',
+    'agradece a su afición el apoyo recibido durante toda la temporada.',
+    'recupera a dos jugadores lesionados para la siguiente jornada.',
+    'ha anunciado la renovación de su cuerpo técnico por dos temporadas más.',
+    'organiza un autobús para acompañar al equipo en su próximo desplazamiento.',
+  ],
+  videoTitles: [
+    'Resumen de la jornada',
+    'Los mejores goles del mes',
+    'Entrevista al entrenador tras el partido',
+    'Así fue la presentación del equipo',
+    'Jugadas destacadas de la semana',
+    'La previa del derbi',
+    'Entrenamiento a puerta abierta',
+    'Ceremonia de entrega de trofeos',
+  ],
+  surveys: [
+    ['¿Quién ganará la {championship}?', ['{club}', '{other}', '{third}', 'Otro equipo']],
+    ['¿Qué horario prefieres para los partidos del domingo?', ['10:00', '12:00', '17:00']],
+    ['¿Cuál ha sido el mejor gol de la jornada?', ['Gol de chilena', 'Gol de falta directa', 'Gol desde el centro del campo']],
+    ['¿Asistirás a la final en el campo municipal?', ['Sí', 'No', 'Todavía no lo sé']],
+    ['¿Qué mejorarías de las instalaciones?', ['Vestuarios', 'Iluminación', 'Graderío', 'Aparcamiento']],
+    ['¿Te gustaría que hubiera una liga de verano?', ['Sí', 'No']],
+  ],
+};
+
+const BASKET: SportTexts = {
+  headlines: [
+    'El {club} remonta en el último cuarto ante el {other}',
+    'Abierto el plazo de inscripción para la próxima edición de la {championship}',
+    'El comité aplaza la jornada de la {championship} por obras en el pabellón de {town}',
+    'El {club} presenta su nueva equipación en {town}',
+    'Las categorías inferiores del {club} cierran un año de récord',
+    'El {club} gana al {other} tras dos prórrogas',
+    'El pabellón municipal de {town} estrena parqué y marcadores',
+    'Sorteo del calendario: el {club} abrirá la {championship} en casa',
+    'Jornada de puertas abiertas para las familias en {town}',
+    'El {other} asalta el liderato de la {championship} tras superar al {club} por veinte puntos',
+    'Nuevo curso de árbitros y oficiales de mesa en {town}: quedan plazas',
+    'El {club} y el {other} firman un convenio de colaboración',
+    'Homenaje a los veteranos del {club} en el descanso',
+    'El partido entre el {club} y el {other} se jugará a puerta cerrada',
+  ],
+  leads: [
+    'Un encuentro intenso que se decidió con un triple sobre la bocina ante una grada llena.',
+    'La organización recuerda los plazos y la documentación necesaria para cada categoría.',
+    'Los equipos afectados recibirán la nueva fecha en los próximos días.',
+    'El club quiso compartir la presentación con sus socios y aficionados.',
+    'Más de doscientos jugadores y jugadoras han pasado por las escuelas esta temporada.',
+    'Ambos equipos mantienen su posición en la tabla tras un partido muy disputado.',
+    'Las obras comenzarán la próxima semana y durarán aproximadamente un mes.',
+  ],
+  paragraphs: [
+    'La jornada se disputó con normalidad y con una gran asistencia de público en todos los pabellones.',
+    'El entrenador destacó el trabajo en defensa y el dominio del rebote de su equipo.',
+    'Desde la organización se agradece la colaboración de los clubes, los árbitros, los oficiales de mesa y los voluntarios.',
+    'Los interesados pueden consultar las bases completas en las oficinas de la federación.',
+    'El próximo encuentro se disputará el sábado por la tarde en el pabellón municipal.',
+    'Los capitanes de ambos equipos coincidieron en resaltar la deportividad mostrada durante el partido.',
+    'Se recuerda a los delegados que las actas deben entregarse antes del lunes a las 20:00.',
+    'La entrada será gratuita para los socios y para los menores de catorce años.',
+  ],
+  clubLines: [
+    'ya prepara el próximo encuentro con la plantilla al completo.',
+    'agradece a su afición el apoyo recibido durante toda la temporada.',
+    'recupera a su base titular para la siguiente jornada.',
+    'ha anunciado la renovación de su cuerpo técnico por dos temporadas más.',
+    'organiza un autobús para acompañar al equipo en su próximo desplazamiento.',
+  ],
+  videoTitles: [
+    'Resumen de la jornada',
+    'Los mejores mates del mes',
+    'Entrevista al entrenador tras el partido',
+    'Así fue la presentación del equipo',
+    'Las mejores canastas de la semana',
+    'La previa del derbi',
+    'Entrenamiento a puerta abierta',
+    'Ceremonia de entrega de trofeos',
+  ],
+  surveys: [
+    ['¿Quién ganará la {championship}?', ['{club}', '{other}', '{third}', 'Otro equipo']],
+    ['¿Qué horario prefieres para los partidos del domingo?', ['10:00', '12:00', '17:00']],
+    ['¿Cuál ha sido la mejor jugada de la jornada?', ['El mate a una mano', 'El triple desde medio campo', 'El tapón en la última posesión']],
+    ['¿Asistirás a la final en el pabellón municipal?', ['Sí', 'No', 'Todavía no lo sé']],
+    ['¿Qué mejorarías de las instalaciones?', ['Vestuarios', 'Marcadores', 'Graderío', 'Aparcamiento']],
+    ['¿Te gustaría que hubiera un torneo 3x3 en verano?', ['Sí', 'No']],
+  ],
+};
+
+/** The texts of each sport; a service of another kind speaks as a soccer one. */
+export const SPORT_TEXTS: Record<'soccer' | 'basket', SportTexts> = { soccer: SOCCER, basket: BASKET };

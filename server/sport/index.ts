@@ -23,6 +23,11 @@ export interface SportWorld {
   structure(serviceKey: string): unknown[];
   /** The ids of that service's championships. */
   championshipIds(serviceKey: string): string[];
+  /**
+   * What a scope's content speaks of: the teams, championships and towns of
+   * the service's current season ("service"), or of one championship (its id).
+   */
+  contentNames(serviceKey: string, scope: string): { teams: string[]; championships: string[]; towns: string[] } | undefined;
 }
 
 /** The hour a clock reading falls in: the world is drawn once per hour, relative to its start. */
@@ -72,6 +77,20 @@ export function createSportWorld(options: SportWorldOptions): SportWorld {
     championshipIds: (serviceKey) => {
       const found = worldOf(serviceKey, options.now());
       return found ? [...found.world.championships.keys()].map(String) : [];
+    },
+    contentNames: (serviceKey, scope) => {
+      const found = worldOf(serviceKey, options.now());
+      if (!found) return undefined;
+      const all = [...found.world.championships.values()];
+      const current = Math.max(...all.map((championship) => championship.season));
+      const chosen = scope === 'service' ? all.filter((championship) => championship.season === current) : all.filter((championship) => String(championship.id) === scope);
+      if (chosen.length === 0) return undefined;
+      const unique = (names: string[]) => [...new Set(names)];
+      return {
+        teams: unique(chosen.flatMap((championship) => championship.teams.map((team) => team.name))),
+        championships: unique(chosen.map((championship) => championship.name)),
+        towns: unique(chosen.flatMap((championship) => championship.teams.map((team) => team.venue.town.name))),
+      };
     },
   };
 }

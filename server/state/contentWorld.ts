@@ -1,5 +1,5 @@
 /** The content of every scope, generated on first use per day, with the reads and votes received since. */
-import { generateContent, type ContentSet, type Size } from '../demo/content';
+import { generateContent, type ContentNames, type ContentSet, type Size } from '../demo/content';
 import { dayKey, localDateTime, startOfDay } from '../demo/dates';
 import { hashText } from '../random';
 import type { DemoService } from '../demo/services';
@@ -11,6 +11,8 @@ export interface ContentWorldOptions {
   services: readonly DemoService[];
   /** The championships of a service; undefined while no sports data is mounted (then any id has content). */
   championshipIds?: (serviceKey: string) => string[] | undefined;
+  /** The names a scope's content speaks of (its teams, championships, towns); none without sports data. */
+  names?: (serviceKey: string, scope: string) => ContentNames | undefined;
 }
 
 export interface ContentWorld {
@@ -63,6 +65,7 @@ export function createContentWorld(options: ContentWorldOptions): ContentWorld {
       service,
       scope,
       idBase: serviceIndex * 1_000_000 + index * 1000,
+      names: options.names?.(service.key, scope),
     });
     cache.set(key, set);
     return set;
