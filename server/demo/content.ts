@@ -95,6 +95,8 @@ function news(input: ScopeInput, count: number, documents: Record<string, unknow
   const random = createRandom(input.seed, `news:${input.service.key}:${input.scope}`);
   const names = input.names ?? GENERIC;
   const texts = textsOf(input);
+  // Headlines taken in turn from a drawn start, so that neighbours differ.
+  const firstHeadline = random.int(0, texts.headlines.length - 1);
   return Array.from({ length: count }, (_, index) => {
     const id = input.idBase + 100 + index;
     // A video on about one in four; one of the first ones carries another kind of media.
@@ -105,7 +107,7 @@ function news(input: ScopeInput, count: number, documents: Record<string, unknow
       IdNoticia: id,
       Fecha: pastDate(input.today, index * 1.5, random),
       Antetitulo: random.pick(T.NEWS_KICKERS),
-      Titular: fill(random.pick([...texts.headlines]), random, names),
+      Titular: fill(texts.headlines[(firstHeadline + index) % texts.headlines.length], random, names),
       Entradilla: random.pick([...texts.leads]),
       Texto: newsText(random, input, names, id),
       ImagenExterior: index % 5 === 3 ? '' : `/files/img/news/n${id}.svg`,
