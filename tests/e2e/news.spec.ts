@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enter, openService, stateOf, view } from './contentScreens';
+import { enter, openService, stateOf, storeServiceLists, view } from './contentScreens';
 
 type Win = Window & {
   __app: { navigator: { goBack(): Promise<void> } };
@@ -19,6 +19,7 @@ const readsLine = (page: Page, at: number) => cards(page).nth(at).locator('.news
 test.describe('news', () => {
   test('the list in pages of five to its end, a detail that counts its read at once and in the list on return', async ({ page }) => {
     const key = await openService(page, 'LIGA.DEMO.FUTBOL');
+    await storeServiceLists(page, key, ['News']);
     await enter(page, 'app.news', { type: 'service', scopeId: key });
     await expect(cards(page)).toHaveCount(5);
     // Scrolling to the end brings the rest, five at a time, and then the trigger goes.
@@ -81,6 +82,7 @@ test.describe('news', () => {
   test("on Android the detail's document is saved into the download folder, with the toast once it is", async ({ page, request }, info) => {
     const uuid = uuidOf(info.title);
     const key = await openService(page, 'LIGA.DEMO.FUTBOL', { query: `&simulatedPhone=android&uuid=${uuid}` });
+    await storeServiceLists(page, key, ['News']);
     await enter(page, 'app.news', { type: 'service', scopeId: key });
     // The first news item carries a document; its record comes after the item.
     await cards(page).first().click();
@@ -104,6 +106,7 @@ test.describe('news', () => {
 test.describe('promotions', () => {
   test('newest first, and a promotion with its own line above the headline', async ({ page }) => {
     const key = await openService(page, 'LIGA.DEMO.FUTBOL', { language: 'en-EN' });
+    await storeServiceLists(page, key, ['Promotions']);
     await enter(page, 'app.promotions', { type: 'service', scopeId: key });
     const list = view(page, 'app.promotions').locator('.promotion-card');
     await expect(list).toHaveCount(4);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enter, openService, stateOf, view } from './contentScreens';
+import { enter, openService, stateOf, storeServiceLists, view } from './contentScreens';
 
 /** A device id of the test's own, so that the server's rules touch only its page. */
 const uuidOf = (title: string) => `e2e${Buffer.from(title).toString('hex').slice(-7)}${Date.now().toString(16).slice(-6)}`;
@@ -7,8 +7,30 @@ const uuidOf = (title: string) => `e2e${Buffer.from(title).toString('hex').slice
 const survey = (page: Page) => view(page, 'app.survey');
 const answers = (page: Page) => survey(page).locator('.survey-answer');
 
-/** Opens the survey without votes from the list ("¿Qué horario prefieres…?"). */
+type Win = Window & { __app: { services: { surveys: Record<string, (...args: unknown[]) => unknown> } } };
+
+/**
+ * Stores the service's surveys with the second one ("¿Qué horario
+ * prefieres…?") as the server first sends it, without votes: votes of
+ * other runs on the same server do not count here.
+ */
+async function storeWithUnvoted(page: Page, key: string): Promise<void> {
+  // After the home screen's own store of the list, which would replace this one.
+  await expect
+    .poll(() => page.evaluate((serviceKey) => Array.isArray((window as unknown as Win).__app.services.surveys.getSurveysServiceDB(serviceKey)), key))
+    .toBe(true);
+  await storeServiceLists(page, key, ['Surveys']);
+  await page.evaluate((serviceKey) => {
+    const { surveys } = (window as unknown as Win).__app.services;
+    const list = surveys.getSurveysServiceDB(serviceKey) as { Respuestas: { Votos: number }[] }[];
+    for (const answer of list[1].Respuestas) answer.Votos = 0;
+    surveys.setSurveysServiceDB(serviceKey, list);
+  }, key);
+}
+
+/** Opens the survey without votes from the list. */
 async function openUnvoted(page: Page, key: string) {
+  await storeWithUnvoted(page, key);
   await enter(page, 'app.surveys', { type: 'service', scopeId: key });
   const card = view(page, 'app.surveys').locator('.survey-card', { hasText: 'No hay votos registrados' });
   await expect(card.locator('.survey-card-percentage')).toHaveText('0.00%');
@@ -52,6 +74,7 @@ test.describe('surveys', () => {
     const key = await openService(page, 'LIGA.DEMO.BASKET', { language: 'en-EN', query: `&simulatedPhone=android&uuid=${uuid}` });
     const rule = await request.post('/__control/rules', { data: { method: 'PUT', path: '/api/shared/encuestas/:id/:answer/addvoto', device: uuid, status: 500 } });
     expect(rule.ok()).toBe(true);
+    await storeWithUnvoted(page, key);
     await enter(page, 'app.surveys', { type: 'service', scopeId: key });
     await view(page, 'app.surveys').locator('.survey-card', { hasText: 'No votes registered' }).click();
     await expect.poll(() => stateOf(page)).toBe('app.survey');
