@@ -59,8 +59,22 @@ export async function openService(page: Page, key: string, options: OpenOptions 
   return stored;
 }
 
-/** Fetches and stores the service's lists of these kinds ("Videos", "Galleries", ...) as its home screen does. */
+/**
+ * Fetches and stores the service's lists of these kinds ("Videos", "Galleries", ...) as its home screen does,
+ * once the home screen has stored its own: a store of its that came later would replace what the test stores.
+ */
 export async function storeServiceLists(page: Page, serviceKey: string, kinds: string[]): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ({ serviceKey, fields }) => {
+          const record = (window as Win).__app!.services.services.getItem(serviceKey) as AnyRecord | undefined;
+          return fields.every((field) => Array.isArray(record?.[field]));
+        },
+        { serviceKey, fields: kinds.map((kind) => kind.toLowerCase()) },
+      ),
+    )
+    .toBe(true);
   await page.evaluate(
     async ({ serviceKey, kinds }) => {
       const { services } = (window as Win).__app!;

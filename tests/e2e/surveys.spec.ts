@@ -15,10 +15,6 @@ type Win = Window & { __app: { services: { surveys: Record<string, (...args: unk
  * other runs on the same server do not count here.
  */
 async function storeWithUnvoted(page: Page, key: string): Promise<void> {
-  // After the home screen's own store of the list, which would replace this one.
-  await expect
-    .poll(() => page.evaluate((serviceKey) => Array.isArray((window as unknown as Win).__app.services.surveys.getSurveysServiceDB(serviceKey)), key))
-    .toBe(true);
   await storeServiceLists(page, key, ['Surveys']);
   await page.evaluate((serviceKey) => {
     const { surveys } = (window as unknown as Win).__app.services;
