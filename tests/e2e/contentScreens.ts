@@ -111,3 +111,9 @@ export async function enter(page: Page, state: string, params: AnyRecord): Promi
   await page.evaluate(({ state, params }) => (window as Win).__app!.navigator.go(state, params), { state, params });
   await expect.poll(() => stateOf(page)).toBe(state);
 }
+
+/** Dates shown as DD/MM/YY, in the order of a list that shows the latest first. */
+export function latestFirst(dates: readonly string[]): string[] {
+  const asTime = (date: string) => date.split('/').reverse().join('');
+  return [...dates].sort((a, b) => asTime(b).localeCompare(asTime(a)));
+}

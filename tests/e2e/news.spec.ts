@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enter, openService, stateOf, storeServiceLists, view } from './contentScreens';
+import { enter, latestFirst, openService, stateOf, storeServiceLists, view } from './contentScreens';
 
 type Win = Window & {
   __app: { navigator: { goBack(): Promise<void> } };
@@ -111,8 +111,7 @@ test.describe('promotions', () => {
     const list = view(page, 'app.promotions').locator('.promotion-card');
     await expect(list).toHaveCount(4);
     const dates = await list.locator('.promotion-card-footer span').allTextContents();
-    const asTime = (date: string) => date.split('/').reverse().join('');
-    expect([...dates].sort((a, b) => asTime(b).localeCompare(asTime(a)))).toEqual(dates);
+    expect(latestFirst(dates)).toEqual(dates);
 
     const headline = await list.first().locator('.promotion-card-headline').textContent();
     await list.first().click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enter, openService, stateOf, view } from './contentScreens';
+import { enter, latestFirst, openService, stateOf, view } from './contentScreens';
 
 type Win = Window & { __app: { navigator: { goBack(): Promise<void> } } };
 
@@ -18,8 +18,7 @@ test('notifications: newest first and new once, fast delete, remove all', async 
   await expect(cards(page)).toHaveCount(6);
   await expect(cards(page).getByText('Nuevo', { exact: true })).toHaveCount(6);
   const dates = await cards(page).locator('.notification-card-date').allTextContents();
-  const asTime = (date: string) => date.split('/').reverse().join('');
-  expect([...dates].sort((a, b) => asTime(b).localeCompare(asTime(a)))).toEqual(dates);
+  expect(latestFirst(dates)).toEqual(dates);
   const unread = await page.evaluate(() => JSON.parse(localStorage.getItem('v1ServicesData') ?? '[]')[0].notificationsUnread ?? null);
   expect(unread).toBeNull();
 

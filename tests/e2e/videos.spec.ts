@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enter, openService, stateOf, storeChampionshipLists, storeServiceLists, view } from './contentScreens';
+import { enter, latestFirst, openService, stateOf, storeChampionshipLists, storeServiceLists, view } from './contentScreens';
 
 type Win = Window & {
   __app: { services: { videos: Record<string, (...args: unknown[]) => unknown> } };
@@ -33,8 +33,7 @@ test.describe('videos', () => {
     const rows = view(page, 'app.videos').locator('.video-row');
     await expect(rows).toHaveCount(6);
     const dates = await rows.locator('.video-row-date').allTextContents();
-    const asTime = (date: string) => date.split('/').reverse().join('');
-    expect([...dates].sort((a, b) => asTime(b).localeCompare(asTime(a)))).toEqual(dates);
+    expect(latestFirst(dates)).toEqual(dates);
     // The list shows the comments as text, without their markup.
     await expect(rows.first().locator('.video-row-comments')).toHaveText('Con todos los golesenlace');
     await expect(rows.first().locator('img')).toHaveAttribute('src', /\/vi\/[^/]+\/0\.jpg$|\/files\/img\/video\//);
