@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openService } from './contentScreens';
 import { back, go, openChampionship, stateOf, view } from './sportScreens';
 
 /** Chooses an entry of a comparer's select by its text. */
@@ -145,4 +146,28 @@ test('soccer: two players of two teams, one squad held and one fetched and store
   await expect(screen.locator('.comparer-side-2 .comparer-side-title')).toHaveText(second);
   await expect(screen.locator('.comparer-side-1 .comparer-side-title')).toHaveText(first);
   expect(sent.filter((path) => path.endsWith('/plantilla'))).toHaveLength(1);
+});
+
+test('basketball from the championship home: each card opens its comparer; leaving the player comparer backwards discards its choices', async ({ page }) => {
+  const serviceKey = await openService(page, 'LIGA.DEMO.BASKET');
+  await go(page, 'app.basketChampionshipDashboard', { serviceKey, championshipId: 201 });
+  const home = view(page, 'app.basketChampionshipDashboard');
+  await home.locator('[data-card="team-comparer"]').click();
+  await expect.poll(() => stateOf(page)).toBe('app.basketTeamComparer');
+  // "Seleccionar" and the teams the home loaded, in its order.
+  const teams = await teamsOf(page);
+  await expect(view(page, 'app.basketTeamComparer').locator('[data-select="team1"] ion-select-option')).toHaveText(['Seleccionar', ...teams.map((team) => team.Nombre)]);
+  await back(page, 'app.basketChampionshipDashboard');
+
+  await home.locator('[data-card="player-comparer"]').click();
+  await expect.poll(() => stateOf(page)).toBe('app.basketPlayerComparer');
+  const screen = view(page, 'app.basketPlayerComparer');
+  await screen.locator('[data-select="team1"] ion-select').click();
+  await page.locator('ion-popover').filter({ visible: true }).getByRole('radio').nth(2).click();
+  await expect(screen.locator('[data-select="player1"] ion-select-option')).not.toHaveCount(1);
+  await back(page, 'app.basketChampionshipDashboard');
+  await home.locator('[data-card="player-comparer"]').click();
+  await expect.poll(() => stateOf(page)).toBe('app.basketPlayerComparer');
+  await expect(screen.locator('[data-select="team1"] ion-select')).toHaveJSProperty('value', '0');
+  await expect(screen.locator('[data-select="player1"] ion-select-option')).toHaveCount(1);
 });
