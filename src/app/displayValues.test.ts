@@ -1,0 +1,171 @@
+/**
+ * Any record from the server, of any shape, gives every row's display values
+ * without throwing, and none of them reads "undefined", "null", "NaN" or
+ * "Invalid date".
+ */
+import fc from 'fast-check';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { GalleryImage, Match, MatchSheet, PlayoffTie, RankRow, SurveyAnswer } from '@/app/records';
+import type { AppServices } from './context';
+import { GalleriesItemController } from './common/galleries/GalleriesItemController';
+import { GalleryItemController } from './common/galleries/GalleryItemController';
+import { NewsItemController, type NewsCard } from './common/news/NewsItemController';
+import { NotificationsItemController } from './common/notifications/NotificationsItemController';
+import { PromotionsItemController } from './common/promotions/PromotionsItemController';
+import { SurveyAnswerController } from './common/surveys/SurveyAnswerController';
+import { SurveysItemController } from './common/surveys/SurveysItemController';
+import { VideosItemController } from './common/videos/VideosItemController';
+import { cutHost } from './services/screens/ServiceListItemController';
+import { cutText, figureText, formatDecimal, formatServiceDate } from './shared/format';
+import { serverHtmlText } from './shared/formatted';
+import {
+  BasketMatchPlayoffPreviewController,
+  BasketMatchPreviewController,
+  SoccerMatchPlayoffPreviewController,
+  SoccerMatchPreviewController,
+  SoccerMatchTeamPreviewController,
+  tieGameLine,
+} from './sport/cards';
+import { SoccerRankScorerItemController } from './sport/championshipDashboard/RankScorerItemController';
+import { columnFigure, sheetValues } from './sport/match/matchSheet';
+import { RankItemController } from './sport/stats/rankings/RankItemController';
+import type { RankingView } from './sport/stats/statsScreens';
+import { nextMatchLabel } from './sport/teams/TeamsItemController';
+import { buildTestApp } from './testing';
+import { serverRecord, serverValue, unshowable } from './testing/arbitraries';
+
+const RUNS = { numRuns: 300 };
+
+let services: AppServices;
+beforeAll(async () => {
+  services = (await buildTestApp()).services;
+});
+
+const anyService = fc.oneof(fc.constant(null), serverRecord<{ settings?: { FormatoFecha?: unknown } }>(['settings'], { settings: serverRecord(['FormatoFecha']) }));
+const team = serverRecord(['IdEquipo', 'Nombre', 'NombreAlias', 'TipoEquipacion', 'EquipacionColorBase', 'EquipacionColorLinea', 'EquipacionColorPantalon', 'EquipacionColorMedias']);
+const MATCH_FIELDS = [
+  'IdPartido', 'IdCampeonato', 'Fecha', 'Hora', 'MostrarFecha', 'MostrarHora', 'MostrarCampo', 'Estado',
+  'MarcadorL', 'MarcadorV', 'EquipoL', 'EquipoV', 'TextoAuxiliarL', 'TextoAuxiliarV', 'Campo',
+];
+const matchShapes = {
+  EquipoL: team,
+  EquipoV: team,
+  Campo: serverRecord(['IdInstalacion', 'NombreLargo', 'Prevision'], {
+    Prevision: serverRecord(['Simbolo', 'TemperaturaMax', 'TemperaturaMin']),
+  }),
+  Estado: fc.constantFrom(1, 2, 3, 4),
+  MostrarFecha: fc.boolean(),
+  MostrarHora: fc.boolean(),
+  MostrarCampo: fc.boolean(),
+};
+const match = serverRecord<Match>(MATCH_FIELDS, matchShapes);
+const sheet = serverRecord<MatchSheet>([...MATCH_FIELDS, 'Lat', 'Lng', 'JugadoresL', 'JugadoresV'], {
+  ...matchShapes,
+  JugadoresL: fc.array(serverRecord(['IdJugador', 'Nombre', 'Lesionado'])),
+});
+const texts = { noDate: 'Fecha sin definir', noLocation: 'Instalación sin definir', win: 'G', draw: 'E', lost: 'P' };
+const place = fc.record({ position: fc.integer({ min: 1, max: 40 }), round: fc.option(serverRecord(['numMatches'])) });
+
+/** The display values of one record, checked. */
+function shows(values: unknown): void {
+  expect(unshowable(values)).toEqual([]);
+}
+
+const cards = () => ({ sport: services.soccer, weather: services.weather });
+
+describe('the match cards', () => {
+  it.each([
+    ['soccer', (m: Match, p: { position: number }) => SoccerMatchPreviewController(m, { ...p, translates: texts }, { soccer: services.soccer, weather: services.weather })],
+    ['basketball', (m: Match, p: { position: number }) => BasketMatchPreviewController(m, { ...p, translates: texts }, { basket: services.basket, weather: services.weather })],
+    ['soccer play-off', (m: Match, p: { position: number }) => SoccerMatchPlayoffPreviewController(m, p)],
+  ])('%s: any match', (_sport, build) => {
+    fc.assert(fc.property(match, place, (m, p) => shows(build(m, p).preprocess)), RUNS);
+  });
+
+  it("a team's card, for any match and any team id", () => {
+    fc.assert(
+      fc.property(match, place, anyService, serverValue, fc.date({ noInvalidDate: true }), (m, p, service, teamId, now) =>
+        shows(SoccerMatchTeamPreviewController(m, { ...p, translates: texts, service, teamId, now }, { soccer: services.soccer, weather: services.weather }).preprocess),
+      ),
+      RUNS,
+    );
+  });
+
+  it("a basketball tie and a tie's game line", () => {
+    const tie = serverRecord<PlayoffTie>(['Equipo1Nombre', 'Equipo2Nombre', 'Partidos']);
+    fc.assert(fc.property(tie, place, match, (t, p, game) => shows([BasketMatchPlayoffPreviewController(t, p).preprocess, tieGameLine(game)])), RUNS);
+  });
+
+  it('a match sheet and its line-up figures', () => {
+    fc.assert(
+      fc.property(sheet, anyService, fc.boolean(), serverValue, (s, service, mapService, figure) =>
+        shows([sheetValues(s, { translates: texts, service, mapService }, cards()).preprocess, columnFigure(figure)]),
+      ),
+      RUNS,
+    );
+  });
+
+  it("a team's next match, from any calendar", () => {
+    fc.assert(fc.property(fc.array(match, { maxLength: 4 }), fc.date({ noInvalidDate: true }), (calendar, now) => shows(nextMatchLabel(calendar, now, 'Sin definir'))), RUNS);
+  });
+});
+
+describe('the rankings', () => {
+  const row = serverRecord<RankRow>(['Posicion', 'Nombre', 'Apellidos', 'PartidosJugados', 'Goles', 'Coeficiente', 'Estadistica', 'IdEquipo', 'IdJugador']);
+  it('a ranking row', () => {
+    const view = { value: { field: 'Goles' } } as unknown as RankingView;
+    fc.assert(fc.property(row, (r) => shows(RankItemController(r, view).preprocess)), RUNS);
+  });
+
+  it("a scorer of the championship home", () => {
+    const squads = { getPlayerChampionship: () => Promise.resolve(null) };
+    const host = { position: 1, unit: 'goles', service: { key: 'X' } } as unknown as Parameters<typeof SoccerRankScorerItemController>[1];
+    fc.assert(fc.property(row, (r) => shows(SoccerRankScorerItemController(r, host, { soccer: squads }).preprocess)), RUNS);
+  });
+});
+
+describe('the content rows', () => {
+  const dated = (fields: string[]) => serverRecord([...fields, 'Fecha', 'FechaCreacion']);
+  const utils = () => ({ ...services.utils, getVideoThumbnail: () => Promise.resolve(undefined) });
+  it.each<[string, string[], (record: never, service: never) => unknown]>([
+    ['a news card', ['IdNoticia', 'Titular', 'MultimediaEnable'], (r, s) => NewsItemController(r, s, { utils: utils() }).then(() => (r as NewsCard).preprocess)],
+    ['a promotion', ['IdPromocion', 'Titular'], (r, s) => PromotionsItemController(r, s).preprocess],
+    ['a video', ['IdVideo', 'Nombre', 'Comentarios', 'Proveedor'], (r, s) => VideosItemController(r, { appState: { service: s }, utils: utils() }).preprocess],
+    ['a gallery', ['IdGaleria', 'Nombre', 'Imagenes'], (r, s) => GalleriesItemController(r, { appState: { service: s }, utils: services.utils }).preprocess],
+    ['a message', ['Titulo', 'Texto'], (r, s) => NotificationsItemController(r, { appState: { service: s }, utils: services.utils }).preprocess],
+    [
+      'a survey',
+      ['IdEncuesta', 'Estado', 'Respuestas'],
+      (r, s) => SurveysItemController(r, { service: s, participated: false, texts: { open: 'Abierta', close: 'Cerrada', participated: 'Sí', notParticipated: 'No', withoutVotes: 'Sin votos' } }).preprocess,
+    ],
+  ])('%s', async (_row, fields, build) => {
+    await fc.assert(fc.asyncProperty(dated(fields), anyService, async (record, service) => shows(await build(record as never, service as never))), RUNS);
+  });
+
+  it("a survey's answer, for any total and choice", () => {
+    const answer = serverRecord<SurveyAnswer>(['IdRespuesta', 'Respuesta', 'Votos', 'Orden']);
+    fc.assert(fc.property(answer, serverValue, serverValue, (a, total, chosen) => shows(SurveyAnswerController(a, total as number, chosen as string).preprocess)), RUNS);
+  });
+
+  it('a picture of a gallery', () => {
+    fc.assert(fc.property(serverRecord<GalleryImage>(['Url', 'Portrait']), (image) => shows(GalleryItemController(image).preprocess)), RUNS);
+  });
+});
+
+describe('the formatting of values', () => {
+  it('dates, figures, cut texts and server HTML as text', () => {
+    fc.assert(
+      fc.property(anyService, serverValue, fc.boolean(), fc.integer({ min: 0, max: 40 }), (service, value, longYear, length) =>
+        shows([
+          formatServiceDate(service, value as string, longYear),
+          figureText(value),
+          formatDecimal(value),
+          cutText(value, length, '…'),
+          cutHost(value),
+          serverHtmlText(value),
+        ]),
+      ),
+      RUNS,
+    );
+  });
+});
