@@ -32,9 +32,21 @@ import { RankItemController } from './sport/stats/rankings/RankItemController';
 import type { RankingView } from './sport/stats/statsScreens';
 import { nextMatchLabel } from './sport/teams/TeamsItemController';
 import { buildTestApp } from './testing';
-import { serverRecord, serverValue, unshowable } from './testing/arbitraries';
+import { serverRecord, serverText, serverValue, unshowable } from './testing/arbitraries';
 
 const RUNS = { numRuns: 300 };
+
+/** A record whose own key hides its conversion to text: `String()` and `Number()` throw on it. */
+const TRICK = { toString: 0 };
+/** The records each property once found failing, kept as its first cases. */
+const FOUND_MATCHES = [
+  { EquipoV: { Nombre: TRICK } },
+  { Campo: { NombreLargo: TRICK } },
+  { Campo: { Prevision: { TemperaturaMax: TRICK } } },
+  { Fecha: TRICK, MostrarFecha: true },
+  { Estado: 2, MarcadorL: TRICK, EquipoL: { IdEquipo: 1 } },
+] as unknown as Match[];
+const atFirst = { position: 1, round: null };
 
 let services: AppServices;
 beforeAll(async () => {
@@ -79,7 +91,11 @@ describe('the match cards', () => {
     ['basketball', (m: Match, p: { position: number }) => BasketMatchPreviewController(m, { ...p, translates: texts }, { basket: services.basket, weather: services.weather })],
     ['soccer play-off', (m: Match, p: { position: number }) => SoccerMatchPlayoffPreviewController(m, p)],
   ])('%s: any match', (_sport, build) => {
-    fc.assert(fc.property(match, place, (m, p) => shows(build(m, p).preprocess)), RUNS);
+    const examples: [Match, typeof atFirst | { position: number; round: Record<string, unknown> }][] = [
+      ...FOUND_MATCHES.map((m) => [m, atFirst] as [Match, typeof atFirst]),
+      [{} as Match, { position: 1, round: { numMatches: TRICK } }],
+    ];
+    fc.assert(fc.property(match, place, (m, p) => shows(build(m, p).preprocess)), { ...RUNS, examples });
   });
 
   it("a team's card, for any match and any team id", () => {
@@ -87,13 +103,16 @@ describe('the match cards', () => {
       fc.property(match, place, anyService, serverValue, fc.date({ noInvalidDate: true }), (m, p, service, teamId, now) =>
         shows(SoccerMatchTeamPreviewController(m, { ...p, translates: texts, service, teamId, now }, { soccer: services.soccer, weather: services.weather }).preprocess),
       ),
-      RUNS,
+      { ...RUNS, examples: FOUND_MATCHES.map((m): [Match, typeof atFirst, null, unknown, Date] => [m, atFirst, null, 1, new Date()]) },
     );
   });
 
   it("a basketball tie and a tie's game line", () => {
     const tie = serverRecord<PlayoffTie>(['Equipo1Nombre', 'Equipo2Nombre', 'Partidos']);
-    fc.assert(fc.property(tie, place, match, (t, p, game) => shows([BasketMatchPlayoffPreviewController(t, p).preprocess, tieGameLine(game)])), RUNS);
+    fc.assert(fc.property(tie, place, match, (t, p, game) => shows([BasketMatchPlayoffPreviewController(t, p).preprocess, tieGameLine(game)])), {
+      ...RUNS,
+      examples: [[{ Equipo1Nombre: TRICK } as unknown as PlayoffTie, { position: 1, round: null }, { MarcadorL: TRICK, EquipoL: { NombreAlias: TRICK } } as unknown as Match]],
+    });
   });
 
   it('a match sheet and its line-up figures', () => {
@@ -106,7 +125,10 @@ describe('the match cards', () => {
   });
 
   it("a team's next match, from any calendar", () => {
-    fc.assert(fc.property(fc.array(match, { maxLength: 4 }), fc.date({ noInvalidDate: true }), (calendar, now) => shows(nextMatchLabel(calendar, now, 'Sin definir'))), RUNS);
+    fc.assert(fc.property(fc.array(match, { maxLength: 4 }), fc.date({ noInvalidDate: true }), (calendar, now) => shows(nextMatchLabel(calendar, now, 'Sin definir'))), {
+      ...RUNS,
+      examples: [[[{ Fecha: [TRICK], MostrarFecha: true }, { Fecha: '2999-01-01', MostrarFecha: true, EquipoL: { NombreAlias: TRICK } }] as unknown as Match[], new Date()]],
+    });
   });
 });
 
@@ -120,13 +142,16 @@ describe('the rankings', () => {
   it("a scorer of the championship home", () => {
     const squads = { getPlayerChampionship: () => Promise.resolve(null) };
     const host = { position: 1, unit: 'goles', service: { key: 'X' } } as unknown as Parameters<typeof SoccerRankScorerItemController>[1];
-    fc.assert(fc.property(row, (r) => shows(SoccerRankScorerItemController(r, host, { soccer: squads }).preprocess)), RUNS);
+    fc.assert(fc.property(row, (r) => shows(SoccerRankScorerItemController(r, host, { soccer: squads }).preprocess)), {
+      ...RUNS,
+      examples: [[{ Nombre: TRICK, Goles: TRICK } as unknown as RankRow]],
+    });
   });
 });
 
 describe('the content rows', () => {
   const dated = (fields: string[]) => serverRecord([...fields, 'Fecha', 'FechaCreacion']);
-  const utils = () => ({ ...services.utils, getVideoThumbnail: () => Promise.resolve(undefined) });
+  const utils = () => ({ ...services.utils, getVideoThumbnail: () => Promise.resolve(null) });
   it.each<[string, string[], (record: never, service: never) => unknown]>([
     ['a news card', ['IdNoticia', 'Titular', 'MultimediaEnable'], (r, s) => NewsItemController(r, s, { utils: utils() }).then(() => (r as NewsCard).preprocess)],
     ['a promotion', ['IdPromocion', 'Titular'], (r, s) => PromotionsItemController(r, s).preprocess],
@@ -139,12 +164,21 @@ describe('the content rows', () => {
       (r, s) => SurveysItemController(r, { service: s, participated: false, texts: { open: 'Abierta', close: 'Cerrada', participated: 'Sí', notParticipated: 'No', withoutVotes: 'Sin votos' } }).preprocess,
     ],
   ])('%s', async (_row, fields, build) => {
-    await fc.assert(fc.asyncProperty(dated(fields), anyService, async (record, service) => shows(await build(record as never, service as never))), RUNS);
+    await fc.assert(fc.asyncProperty(dated(fields), anyService, async (record, service) => shows(await build(record as never, service as never))), {
+      ...RUNS,
+      examples: [
+        [{ Fecha: TRICK, FechaCreacion: TRICK }, { settings: {} }],
+        [{ Respuestas: [{ Votos: TRICK, Respuesta: 'Sí' }, { Votos: 2, Respuesta: TRICK }] }, null],
+      ],
+    });
   });
 
   it("a survey's answer, for any total and choice", () => {
     const answer = serverRecord<SurveyAnswer>(['IdRespuesta', 'Respuesta', 'Votos', 'Orden']);
-    fc.assert(fc.property(answer, serverValue, serverValue, (a, total, chosen) => shows(SurveyAnswerController(a, total as number, chosen as string).preprocess)), RUNS);
+    fc.assert(fc.property(answer, fc.oneof(fc.nat(), fc.double({ noNaN: true })), fc.option(serverText), (a, total, chosen) => shows(SurveyAnswerController(a, total, chosen).preprocess)), {
+      ...RUNS,
+      examples: [[{ Votos: TRICK, IdRespuesta: TRICK } as unknown as SurveyAnswer, 3, '1']],
+    });
   });
 
   it('a picture of a gallery', () => {
@@ -165,7 +199,7 @@ describe('the formatting of values', () => {
           serverHtmlText(value),
         ]),
       ),
-      RUNS,
+      { ...RUNS, examples: [[{ settings: {} }, TRICK, false, 3], [{ settings: {} }, [TRICK], true, 3]] },
     );
   });
 });

@@ -26,6 +26,8 @@ let parsing = false;
 
 export function parseServerDate(value: ServerDate | null | undefined): Dayjs | null {
   if (value === null || value === undefined || value === '') return null;
+  // A record or a list is no date (and may not even turn into text).
+  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return null;
   // Extended on first use rather than at import: nothing global happens by loading this module.
   if (!parsing) {
     dayjs.extend(customParseFormat);
@@ -69,7 +71,8 @@ export function upperCase(text: string, language: string): string {
  * longer. By characters, not UTF-16 units, so a cut never splits one.
  */
 export function cutText(text: unknown, length: number, ellipsis = ''): string {
-  const characters = Array.from(text === null || text === undefined ? '' : String(text));
+  // A record is no text (and may not even turn into one).
+  const characters = Array.from(text === null || text === undefined || typeof text === 'object' ? '' : String(text));
   return characters.length > length ? characters.slice(0, length).join('') + ellipsis : characters.join('');
 }
 

@@ -35,7 +35,7 @@ const SHAPED = [
 export const serverText = fc.oneof(fc.string({ maxLength: 12 }), fc.constantFrom(...SHAPED)).filter((text) => !UNSHOWABLE.test(text));
 
 /** Records whose own keys hide what turns an object into text: `String(value)` throws on them. */
-const TRICKY = [{ toString: 0 }, { valueOf: [], toString: null }, { toJSON: 1 }, { length: 3 }, [{ toString: 0 }]];
+const TRICKY: unknown[] = [{ toString: 0 }, { valueOf: [], toString: null }, { toJSON: 1 }, { length: 3 }, [{ toString: 0 }]];
 
 const scalar = fc.oneof(
   fc.constantFrom(...TRICKY),serverText, fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true }), fc.boolean(), fc.constant(null));

@@ -1,4 +1,5 @@
 import type { Preprocessed, SurveyAnswer } from '@/app/records';
+import { figureText } from '@/app/shared/format';
 import { percentOf, ring, votesOf } from './surveyFigures';
 
 /** What an answer row shows besides the answer's own fields. */
@@ -14,7 +15,7 @@ export type AnswerRow = Preprocessed<SurveyAnswer, AnswerValues>;
 
 /** Ids are compared as text: a server may send them as numbers. */
 export const sameAnswer = (answer: Pick<SurveyAnswer, 'IdRespuesta'>, chosen: string | null | undefined): boolean =>
-  chosen !== null && chosen !== undefined && chosen !== '' && String(answer.IdRespuesta) === chosen;
+  chosen !== null && chosen !== undefined && chosen !== '' && figureText(answer.IdRespuesta) === chosen;
 
 /**
  * An answer row's row controller: its share of `total`, always from its

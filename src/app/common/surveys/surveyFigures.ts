@@ -1,9 +1,12 @@
 /** The figures of a survey: votes, the leading answers and the shares. */
 import type { SurveyAnswer } from '@/app/records';
+import { figureText } from '@/app/shared/format';
 
 /** An answer's votes as a number: some servers send them as text; anything else counts as none. */
 export function votesOf(answer: Pick<SurveyAnswer, 'Votos'> | null | undefined): number {
-  const votes = Number(answer?.Votos);
+  const sent: unknown = answer?.Votos;
+  // Only a number or a text: a record may not even turn into a number.
+  const votes = typeof sent === 'number' || typeof sent === 'string' ? Number(sent) : 0;
   return Number.isFinite(votes) && votes > 0 ? votes : 0;
 }
 
@@ -27,9 +30,9 @@ export function leadersOf(answers: readonly SurveyAnswer[] | null | undefined): 
     figures.total += votes;
     if (votes > figures.best) {
       figures.best = votes;
-      figures.names = [String(answer?.Respuesta ?? '')];
+      figures.names = [figureText(answer?.Respuesta)];
     } else if (votes > 0 && votes === figures.best) {
-      figures.names.push(String(answer?.Respuesta ?? ''));
+      figures.names.push(figureText(answer?.Respuesta));
     }
   }
   return figures;

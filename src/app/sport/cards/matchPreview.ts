@@ -10,7 +10,7 @@
  */
 import { CONSTANTS } from '@/app/constants';
 import type { Match, PlayoffTie, Preprocessed, Team } from '@/app/records';
-import { formatServiceDate, parseServerDate, type DatedService } from '@/app/shared/format';
+import { figureText, formatServiceDate, parseServerDate, type DatedService } from '@/app/shared/format';
 import type { Weather as WeatherIcons } from '@/app/shared/weather';
 import type { SportTexts } from '../api/client';
 
@@ -115,7 +115,7 @@ export type PlayoffTieCard = Preprocessed<PlayoffTie, PlayoffPreview> & { show?:
 
 /** A side's name: its team's name, else its auxiliary text when not empty, else "--". */
 export function sideName(team: Pick<Team, 'Nombre'> | null | undefined, auxiliary: unknown): string {
-  if (team) return team.Nombre === null || team.Nombre === undefined ? '' : String(team.Nombre);
+  if (team) return figureText(team.Nombre);
   if (typeof auxiliary === 'string' && auxiliary !== '') return auxiliary;
   if (typeof auxiliary === 'number') return String(auxiliary);
   return '--';
@@ -142,19 +142,19 @@ function cardWeather(match: Match, weather: CardServices['weather']): CardWeathe
   return {
     enable: true,
     icon: weather.getWi(forecast.Simbolo),
-    previsionMax: `${forecast.TemperaturaMax ?? ''}°`,
-    previsionMin: `${forecast.TemperaturaMin ?? ''}°`,
+    previsionMax: `${figureText(forecast.TemperaturaMax)}°`,
+    previsionMin: `${figureText(forecast.TemperaturaMin)}°`,
   };
 }
 
 function venueName(match: Match, noLocation: string): string {
   const name: unknown = match.Campo?.NombreLargo;
-  if (!match.Campo || name === null || name === undefined || name === '') return noLocation;
-  return String(name);
+  const shown = match.Campo ? figureText(name) : '';
+  return shown === '' ? noLocation : shown;
 }
 
 function roundIndex({ position, round }: CardPlace): string {
-  return round ? `${position}/${round.numMatches ?? ''}` : String(position);
+  return round ? `${position}/${figureText(round.numMatches)}` : String(position);
 }
 
 /** The values both match card kinds share; the date is formatted by the caller's rule. */
@@ -209,8 +209,10 @@ type Outcome = 'Win' | 'Draw' | 'Lost';
 
 /** The viewed team's outcome of a played match; none when it plays neither side. */
 function outcome(match: Match, teamId: unknown): Outcome | undefined {
-  const home = Number(match.MarcadorL);
-  const away = Number(match.MarcadorV);
+  // A record is no score (and may not even turn into a number).
+  const score = (value: unknown) => (typeof value === 'object' && value !== null ? NaN : Number(value));
+  const home = score(match.MarcadorL);
+  const away = score(match.MarcadorV);
   let own: number;
   let other: number;
   if (isViewed(match.EquipoL, teamId)) [own, other] = [home, away];
@@ -266,10 +268,9 @@ export function SoccerMatchPlayoffPreviewController(match: Match, host: CardPlac
 /** The basketball table's tie card: the tie's two names as sent, the position, and its fold. */
 export function BasketMatchPlayoffPreviewController(tie: PlayoffTie, host: CardPlace): PlayoffTieCard {
   const card = tie as PlayoffTieCard;
-  const name = (value: unknown) => (value === null || value === undefined ? '' : String(value));
   card.preprocess = {
-    teamL: name(tie.Equipo1Nombre),
-    teamV: name(tie.Equipo2Nombre),
+    teamL: figureText(tie.Equipo1Nombre),
+    teamV: figureText(tie.Equipo2Nombre),
     ...(host.round ? { index: String(host.position) } : {}),
   };
   return card;
@@ -282,6 +283,6 @@ export function toggleMatch(tie: PlayoffTie & { show?: boolean }): void {
 
 /** One game of a tie as its line shows it: "alias score - score alias". */
 export function tieGameLine(game: Match): string {
-  const alias = (team: Team | null | undefined) => (team?.NombreAlias === undefined || team?.NombreAlias === null ? '' : String(team.NombreAlias));
-  return [alias(game.EquipoL), game.MarcadorL, '-', game.MarcadorV, alias(game.EquipoV)].map((part) => String(part ?? '')).join(' ');
+  const alias = (team: Team | null | undefined) => figureText(team?.NombreAlias);
+  return [alias(game.EquipoL), figureText(game.MarcadorL), '-', figureText(game.MarcadorV), alias(game.EquipoV)].join(' ');
 }

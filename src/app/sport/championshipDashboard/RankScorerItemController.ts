@@ -4,6 +4,7 @@
  * fetched and stored when the championship record does not hold it yet.
  */
 import type { RankRow } from '@/app/records';
+import { figureText as text } from '@/app/shared/format';
 import type { ServiceKeys } from '@/app/shared/gateway';
 import type { SportCache } from '../api/cache';
 import type { ScorerRow } from './championshipTypes';
@@ -17,8 +18,6 @@ export interface ScorerHost {
 }
 
 type SquadClient = Pick<SportCache, 'getPlayerChampionship'>;
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 function scorerRow(row: RankRow, figure: unknown, host: ScorerHost, sport: SquadClient): ScorerRow {
   const card = row as ScorerRow;

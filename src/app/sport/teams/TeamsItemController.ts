@@ -5,7 +5,7 @@
 import dayjs from 'dayjs';
 import type { Match, Team } from '@/app/records';
 import type { AnswerGuard } from '@/app/screen';
-import { parseServerDate } from '@/app/shared/format';
+import { figureText, parseServerDate } from '@/app/shared/format';
 import type { ServiceKeys } from '@/app/shared/gateway';
 import type { SportRequests } from '../api/requests';
 import { matchHour, sideName } from '../cards';
@@ -39,7 +39,7 @@ function kickoffText(match: Match): string | null {
 }
 
 const alias = (team: Team | null | undefined, auxiliary: unknown) =>
-  team ? (team.NombreAlias === null || team.NombreAlias === undefined ? '' : String(team.NombreAlias)) : sideName(null, auxiliary);
+  team ? figureText(team.NombreAlias) : sideName(null, auxiliary);
 
 /**
  * The label of the team's earliest match still to come among those with a
