@@ -7,7 +7,7 @@
  */
 import dayjs from 'dayjs';
 import { CONSTANTS } from '@/app/constants';
-import type { Championship, ChampionshipRecord, MainStats, Match, Team } from '@/app/records';
+import type { Championship, ChampionshipRecord, MainStats, Match } from '@/app/records';
 import type { ServiceRecord } from '@/app/services/types';
 import { datePattern } from '@/app/shared/format';
 import type { ChampionshipKey } from '@/app/shared/gateway';
@@ -15,6 +15,7 @@ import { statusOf, type AnswerGuard, type AnswerTicket, type LoadStatus } from '
 import type { DashboardService } from '../serviceDashboard/dashboardLoad';
 import { loadUnreadNotifications, unreadCount } from '../serviceDashboard/homePanels';
 import { emptyDiary, requestDay, selectNextMatches, splitDiary } from '../serviceDashboard/nextMatches';
+import { sortTeams } from '../teamOrder';
 import type { ChampionshipDashboardDeps, ChampionshipDashboardRecord, MatchShares, SharedMainStats } from './championshipTypes';
 
 /** What the loads read and write on the screen. */
@@ -60,12 +61,6 @@ export function matchShares(stats: MainStats): MatchShares {
     percentageMatchesPostponed: share(stats.NumPartidosAplazados),
   };
 }
-
-const lower = (value: unknown) => (value === null || value === undefined ? '' : String(value)).toLowerCase();
-
-/** By name, letters compared without regard to case. */
-export const teamsByName = (teams: Team[]): Team[] =>
-  [...teams].sort((a, b) => (lower(a.Nombre) < lower(b.Nombre) ? -1 : lower(a.Nombre) > lower(b.Nombre) ? 1 : 0));
 
 /** The weather's language: the service's setting, else the one the connect answer gave. */
 export function weatherLanguage(service: Pick<ServiceRecord, 'settings'>): string {
@@ -146,7 +141,7 @@ export function createChampionshipLoads(deps: ChampionshipDashboardDeps, state: 
 
   function loadTeams(service: ServiceRecord, championship: ChampionshipKey) {
     return guard.take(sport.getTeams(service, championship), (answer) => {
-      const teams = teamsByName(Array.isArray(answer) ? answer : []);
+      const teams = sortTeams(Array.isArray(answer) ? answer : []);
       sport.setTeamsDB(teams, championship);
       if (state.championship) state.championship.teams = teams;
     });
