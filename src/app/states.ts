@@ -23,6 +23,8 @@ const championshipDashboard = () => import('./sport/championshipDashboard/Champi
 const match = () => import('./sport/match/MatchScreen.vue');
 const teamComparer = () => import('./sport/teamComparer/TeamComparerScreen.vue');
 const playerComparer = () => import('./sport/playerComparer/PlayerComparerScreen.vue');
+const phaseSelect = () => import('./sport/phaseSelect/PhaseSelectScreen.vue');
+const table = () => import('./sport/table/TableScreen.vue');
 
 /** `scope` of CONSTANTS: whose content a content screen shows. */
 export type ScopeType = 'service' | 'championship';
@@ -73,6 +75,10 @@ const SPORT_VIEWS: Readonly<Record<string, StateDefinition['view']>> = {
   'app.basketTeamComparer': teamComparer,
   'app.soccerPlayerComparer': playerComparer,
   'app.basketPlayerComparer': playerComparer,
+  'app.soccerPhaseSelect': phaseSelect,
+  'app.basketPhaseSelect': phaseSelect,
+  'app.soccerTable': table,
+  'app.basketTable': table,
 };
 const sportView = (name: string) => SPORT_VIEWS[name] ?? placeholder;
 

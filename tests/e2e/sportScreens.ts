@@ -55,3 +55,18 @@ export async function back(page: Page, to: string): Promise<void> {
   await page.evaluate(() => (window as Win).__app!.navigator.goBack());
   await expect.poll(() => stateOf(page)).toBe(to);
 }
+
+/** Enters the sport's demo service and opens a championship through its home screen, as the selector does. */
+export async function openChampionshipHome(page: Page, sport: Sport, championshipId: number, options: OpenOptions = {}) {
+  const serviceKey = await openService(page, DEMO[sport], options);
+  await go(page, `app.${sport}ChampionshipDashboard`, { serviceKey, championshipId });
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('v1ChampionshipData') ?? '{}').teams?.length ?? 0), { timeout: 10_000 })
+    .toBeGreaterThan(0);
+  const sent: string[] = [];
+  page.on('request', (request: Request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/api/')) sent.push(path);
+  });
+  return { sent, home: view(page, `app.${sport}ChampionshipDashboard`) };
+}
