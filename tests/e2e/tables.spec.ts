@@ -3,7 +3,7 @@ import { back, openChampionshipHome, stateOf, view } from './sportScreens';
 
 /** Picks an entry of one of the selector's pickers. */
 async function pick(page: Page, picker: 'phase' | 'group', entry: string) {
-  await page.locator(`.phase-select-${picker} ion-select`).click();
+  await page.locator(`.cascade-select[data-level="${picker}"] ion-select`).click();
   await page.locator('ion-popover ion-item', { hasText: entry }).click();
 }
 
@@ -47,7 +47,7 @@ test('the cup through the selector: a group table and back keeps the phase, a pl
   await expect.poll(() => stateOf(page)).toBe('app.soccerPhaseSelect');
   const selector = view(page, 'app.soccerPhaseSelect');
   await expect(selector.getByText('El campeonato está dividido en fases.', { exact: false })).toBeVisible();
-  await expect(selector.locator('.phase-select-group')).toHaveCount(0);
+  await expect(selector.locator('[data-level="group"]')).toHaveCount(0);
   await pick(page, 'phase', 'Fase de grupos');
   await pick(page, 'group', 'Grupo B');
   await expect.poll(() => stateOf(page)).toBe('app.soccerTable');
@@ -57,8 +57,8 @@ test('the cup through the selector: a group table and back keeps the phase, a pl
   await expect(table.locator('.legend li')).toHaveText(['Clasificado para la fase final']);
 
   await back(page, 'app.soccerPhaseSelect');
-  await expect(selector.locator('.phase-select-phase ion-select')).toHaveJSProperty('value', '2');
-  await expect(selector.locator('.phase-select-group ion-select')).toHaveJSProperty('value', '0');
+  await expect(selector.locator('[data-level="phase"] ion-select')).toHaveJSProperty('value', '2');
+  await expect(selector.locator('[data-level="group"] ion-select')).toHaveJSProperty('value', '0');
   await pick(page, 'group', 'Grupo B');
   await expect.poll(() => stateOf(page)).toBe('app.soccerTable');
   await back(page, 'app.soccerPhaseSelect');
@@ -75,14 +75,14 @@ test('the cup through the selector: a group table and back keeps the phase, a pl
   await expect.poll(() => stateOf(page)).toBe('app.soccerMatch');
   await back(page, 'app.soccerTable');
   await back(page, 'app.soccerPhaseSelect');
-  await expect(selector.locator('.phase-select-phase ion-select')).toHaveJSProperty('value', '0');
+  await expect(selector.locator('[data-level="phase"] ion-select')).toHaveJSProperty('value', '0');
 });
 
 test('basketball in English: the play-off pager of ties, a tie unfolds its games', async ({ page }) => {
   const { home } = await openChampionshipHome(page, 'basket', 202, { language: 'en-EN' });
   await home.locator('.section-tile[data-section="table"]').click();
   await expect.poll(() => stateOf(page)).toBe('app.basketPhaseSelect');
-  await page.locator('.phase-select-phase ion-select').click();
+  await page.locator('[data-level="phase"] ion-select').click();
   await page.locator('ion-popover ion-item', { hasText: 'Play-off' }).click();
   await expect.poll(() => stateOf(page)).toBe('app.basketTable');
   const table = view(page, 'app.basketTable');

@@ -44,6 +44,9 @@ export interface CascadeLevel {
   choose(at: number): void;
 }
 
+/** What a select row shows, for the selector's cascade and the phase selector's pickers. */
+export type SelectRow = Omit<CascadeLevel, 'level' | 'key'> & { level: string };
+
 /** A favourite as the list shows it: its check box lives here, never in the store. */
 export interface FavouriteRow {
   favourite: FavoriteChampionship;
