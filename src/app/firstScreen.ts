@@ -16,6 +16,8 @@ export interface StartupServices {
   getItems(): readonly StartupService[] | null;
   checkServiceRequestKey(service: StartupService): Promise<void>;
   checkServicesRequestKey(): Promise<void>;
+  /** Asks for the stored services' messages ahead of the services list's cards. */
+  prefetchNotifications?(device: { IdDispositivo: string }): void;
 }
 
 export interface FirstScreenDeps {
@@ -27,6 +29,7 @@ export interface FirstScreenDeps {
   appDB: Pick<AppDB, 'get'>;
   application: { getAppInfo(): Promise<AppInfo | null> };
   services: StartupServices;
+  device?: { get(): { IdDispositivo: string } | null };
 }
 
 /** The phone's own splash goes this long after the first screen is chosen. */
@@ -128,6 +131,9 @@ export function createFirstScreenStep(deps: FirstScreenDeps): () => Promise<void
     // The request-key checks start first and run beside the first screen; nothing waits for them.
     if (screen.name === 'splash') startQuietly(() => deps.services.checkServiceRequestKey(screen.service));
     else if (screen.name === 'app.servicesList' && screen.check === 'all') startQuietly(() => deps.services.checkServicesRequestKey());
+    // The cards' messages go out with the answer, not after the list has drawn its cards.
+    const device = screen.name === 'app.servicesList' ? deps.device?.get() : null;
+    if (device) startQuietly(async () => deps.services.prefetchNotifications?.(device));
     if (platform.isPhone) setTimeout(hideSplash, SPLASH_HIDE_DELAY_MS);
     const entering =
       screen.name === 'splash' ? navigator.go('splash', { service: screen.service.serviceKey }) : navigator.go(screen.name);

@@ -90,6 +90,7 @@ async function startupApp(options: StartOptions = {}) {
   noting(events, push, 'register', () => `push.register:${device.get() ? 'record' : 'no record'}`, async () => 'push-id');
   noting(events, registry, 'checkServiceRequestKey', (service) => `check:${service.serviceKey}`, async () => undefined);
   noting(events, registry, 'checkServicesRequestKey', () => 'checkAll', async () => undefined);
+  noting(events, registry, 'prefetchNotifications', (device) => `prefetch:${device.IdDispositivo ? 'device' : ''}`, () => undefined);
   // Texts tell their language: "T:key" in the default one, "code:key" in another.
   const { language } = translator;
   const texts = vi.spyOn(translator, 'get').mockImplementation(async (key) => `${language.value === 'es-ES' ? 'T' : language.value}:${key}`);
@@ -138,23 +139,24 @@ describe('the first screen', () => {
     ['a null answer', { body: null }, { v1App: PASSED_INTRO }, ['go:noVersion']],
     ['Estado 1 on a first start', null, {}, ['go:intro']],
     ['Estado 1 before the intro is passed', { body: { Estado: 1 } }, { v1App: '{"init":false}', v1ServicesData: services('A') }, ['go:intro']],
-    ['Estado 1 and no stored service', { body: { Estado: 1 } }, { v1App: PASSED_INTRO }, ['go:app.servicesList']],
+    // The list's cards ask for their messages with the answer (with nothing stored, none is asked for).
+    ['Estado 1 and no stored service', { body: { Estado: 1 } }, { v1App: PASSED_INTRO }, ['prefetch:device', 'go:app.servicesList']],
     ['Estado 1 and one stored service', { body: { Estado: 1 } }, { v1App: PASSED_INTRO, v1ServicesData: services('CLUB.A') },
       ['check:CLUB.A', 'go:splash {"service":"CLUB.A"}']],
     ['Estado 1 and two stored services', { body: { Estado: 1 } }, { v1App: PASSED_INTRO, v1ServicesData: services('A', 'B') },
-      ['checkAll', 'go:app.servicesList']],
+      ['checkAll', 'prefetch:device', 'go:app.servicesList']],
     ['Estado 3', { body: { Estado: 3 } }, { v1App: PASSED_INTRO }, ['go:maintenance']],
     ['Estado 2', { body: { Estado: 2 } }, { v1App: PASSED_INTRO }, ['go:maintenance']],
     ['Estado "1" as text', { body: { Estado: '1' } }, { v1App: PASSED_INTRO }, ['go:maintenance']],
     ['a record without Estado', { body: {} }, { v1App: PASSED_INTRO }, ['go:maintenance']],
-    ['a corrupt service list', { body: { Estado: 1 } }, { v1App: PASSED_INTRO, v1ServicesData: '[nul' }, ['go:app.servicesList']],
-    ['a service list holding no record', { body: { Estado: 1 } }, { v1App: PASSED_INTRO, v1ServicesData: '[null]' }, ['go:app.servicesList']],
+    ['a corrupt service list', { body: { Estado: 1 } }, { v1App: PASSED_INTRO, v1ServicesData: '[nul' }, ['prefetch:device', 'go:app.servicesList']],
+    ['a service list holding no record', { body: { Estado: 1 } }, { v1App: PASSED_INTRO, v1ServicesData: '[null]' }, ['prefetch:device', 'go:app.servicesList']],
     ['a corrupt app record', { body: { Estado: 1 } }, { v1App: '{"init":tr', v1ServicesData: services('A') }, ['go:intro']],
   ])('%s', async (_case, rule, stored, expected) => {
     const h = await withServer(rule, { stored });
     await h.run();
     await flush();
-    const screen = h.events.filter((event) => event.startsWith('go:') || event.startsWith('check'));
+    const screen = h.events.filter((event) => event.startsWith('go:') || event.startsWith('check') || event.startsWith('prefetch'));
     expect(screen).toEqual(expected);
     expect(h.server!.log().filter((entry) => entry.path.startsWith('/api/app/'))).toHaveLength(1);
   });
@@ -204,7 +206,9 @@ describe('the first screen', () => {
     });
     const tail = h.events.slice(h.events.indexOf('getAppInfo'));
     expect(tail.filter((event) => !event.startsWith('device') && !event.startsWith('push'))).toEqual(
-      phone ? ['getAppInfo', 'hideSplash', 'alert:T:str.warning', 'getAppInfo', 'go:app.servicesList'] : ['getAppInfo', 'alert:T:str.warning', 'getAppInfo', 'go:app.servicesList'],
+      phone
+        ? ['getAppInfo', 'hideSplash', 'alert:T:str.warning', 'getAppInfo', 'prefetch:device', 'go:app.servicesList']
+        : ['getAppInfo', 'alert:T:str.warning', 'getAppInfo', 'prefetch:device', 'go:app.servicesList'],
     );
   });
 });
@@ -217,7 +221,9 @@ describe('an app-status request that never answers', () => {
     expect(h.ui.alert).toHaveBeenCalledWith(expect.objectContaining({ title: 'T:str.warning', message: 'T:msg.errorVerifyServiceRequirements' }));
     const tail = h.events.slice(h.events.indexOf('getAppInfo'));
     expect(tail.filter((event) => !event.startsWith('device') && !event.startsWith('push'))).toEqual(
-      phone ? ['getAppInfo', 'hideSplash', 'alert:T:str.warning', 'getAppInfo', 'go:app.servicesList'] : ['getAppInfo', 'alert:T:str.warning', 'getAppInfo', 'go:app.servicesList'],
+      phone
+        ? ['getAppInfo', 'hideSplash', 'alert:T:str.warning', 'getAppInfo', 'prefetch:device', 'go:app.servicesList']
+        : ['getAppInfo', 'alert:T:str.warning', 'getAppInfo', 'prefetch:device', 'go:app.servicesList'],
     );
   });
 });

@@ -12,7 +12,7 @@ export interface ServiceNotificationsDeps {
 }
 
 export interface ServiceNotifications {
-  getNotifications(service: ServiceKeys, device: DeviceRecord): Promise<Notification[]>;
+  getNotifications(service: ServiceKeys, device: Pick<DeviceRecord, 'IdDispositivo'>): Promise<Notification[]>;
   getNotificationsSettings(service: ServiceKeys, device: DeviceRecord): Promise<NotificationSettings>;
   setNotificationsSettings(service: ServiceKeys, settings: NotificationSettings): Promise<void>;
   /**

@@ -3,7 +3,7 @@ import { createServicesDB } from './servicesDB';
 import { createServiceNotificationsDB } from './serviceNotificationsDB';
 import { createServiceNotifications } from './serviceNotifications';
 import { NotAServiceError } from './requestKey';
-import { createServices, type ServicesDeps } from './services';
+import { createServices, PREFETCHED_FOR_MS, type ServicesDeps } from './services';
 import { createContentServices } from '../common';
 import { createChampionshipDB } from '../common/championshipDB';
 import type { NewsItem } from '../records';
@@ -262,5 +262,42 @@ describe('services: pass-throughs', () => {
     await services.addUnreadNotificationDB(record.serviceKey, { preview: 'c' });
     expect(services.getUnreadNotificationsDB(record.serviceKey)?.map((u) => u.preview)).toEqual(['a', 'b', 'c']);
     await expect(services.addUnreadNotificationDB('unknown', { preview: 'd' })).rejects.toThrow();
+  });
+});
+
+describe('services: messages asked for ahead of the list', () => {
+  const device = { IdDispositivo: 'dev-1' } as Parameters<ReturnType<typeof createServices>['getNotifications']>[1];
+  const messagesSent = (sent: { url: string }[]) => sent.filter((request) => request.url.endsWith('/mensajes')).length;
+
+  async function withTwoServices(clock: { now: number }) {
+    const built = build((request) => (request.url.endsWith('/mensajes') ? [{ IdNotificacion: request.moduleKey }] : undefined), {
+      now: () => new Date(clock.now),
+    });
+    const first = await built.servicesDB.insert(moduleInput({ serviceKey: 'norte.liga' }));
+    const second = await built.servicesDB.insert(moduleInput({ serviceKey: 'sur.liga' }));
+    return { ...built, first, second };
+  }
+
+  it('each card takes its service\'s answer once; a later or another device\'s ask goes to the server', async () => {
+    const clock = { now: 1_000 };
+    const { services, http, first, second } = await withTwoServices(clock);
+    services.prefetchNotifications(device);
+    expect(messagesSent(http.sent)).toBe(2);
+
+    await expect(services.getNotifications(first, device)).resolves.toEqual([{ IdNotificacion: 'NORTE.LIGA' }]);
+    await expect(services.getNotifications(second, { ...device, IdDispositivo: 'dev-2' })).resolves.toEqual([{ IdNotificacion: 'SUR.LIGA' }]);
+    expect(messagesSent(http.sent)).toBe(3);
+    // Taken once: the next entry of the list asks again.
+    await services.getNotifications(first, device);
+    expect(messagesSent(http.sent)).toBe(4);
+  });
+
+  it('an answer nobody took in time is not handed out', async () => {
+    const clock = { now: 1_000 };
+    const { services, http, first } = await withTwoServices(clock);
+    services.prefetchNotifications(device);
+    clock.now += PREFETCHED_FOR_MS;
+    await services.getNotifications(first, device);
+    expect(messagesSent(http.sent)).toBe(3);
   });
 });

@@ -54,6 +54,11 @@ export interface Services extends RequestKeyOperations, SplashOperations, Conten
   getLiteralType(service: ServiceRecord): Promise<string | undefined>;
 
   getNotifications(service: ServiceRecord, device: DeviceRecord): Promise<Notification[]>;
+  /**
+   * Asks now for every stored service's messages, for the services list about to show them: the
+   * first `getNotifications` of each service soon after takes that answer instead of asking again.
+   */
+  prefetchNotifications(device: Pick<DeviceRecord, 'IdDispositivo'>): void;
   getNotificationsSettings(service: ServiceRecord, device: DeviceRecord): Promise<NotificationSettings>;
   setNotificationsSettings(service: ServiceRecord, settings: NotificationSettings): void;
   /** Appends the messages not stored yet and answers them (the ones to count as unread). */
@@ -69,6 +74,9 @@ export interface Services extends RequestKeyOperations, SplashOperations, Conten
 
 const ignore = () => undefined;
 
+/** How long an answer asked for ahead waits for its taker; later, a screen asks afresh. */
+export const PREFETCHED_FOR_MS = 10_000;
+
 /** The service registry's facade: protocol, stored records, splash files and pass-throughs. */
 export function createServices(deps: ServicesDeps): Services {
   const { servicesDB, httpService, config, serviceNotifications: notifications } = deps;
@@ -76,6 +84,13 @@ export function createServices(deps: ServicesDeps): Services {
     changeService(servicesDB, serviceKey, apply);
   };
   const splash = createSplashOperations(deps);
+  // Messages asked for ahead, by service key: each is taken once.
+  const prefetched = new Map<string, { device: string; at: number; answer: Promise<Notification[]> }>();
+  function takePrefetched(serviceKey: string, device: string): Promise<Notification[]> | null {
+    const early = prefetched.get(serviceKey);
+    prefetched.delete(serviceKey);
+    return early && early.device === device && deps.now().getTime() - early.at < PREFETCHED_FOR_MS ? early.answer : null;
+  }
 
   const removeItem = (service: ServiceRecord) => {
     deps.device.unregisterFromService(service).catch(ignore);
@@ -128,7 +143,16 @@ export function createServices(deps: ServicesDeps): Services {
       return undefined;
     },
 
-    getNotifications: (service, device) => notifications.getNotifications(service, device),
+    getNotifications: (service, device) =>
+      takePrefetched(service.serviceKey, device.IdDispositivo) ?? notifications.getNotifications(service, device),
+    prefetchNotifications(device) {
+      for (const service of servicesDB.selectAll() ?? []) {
+        const answer = notifications.getNotifications(service, device);
+        // Whoever takes it handles its failure.
+        answer.catch(ignore);
+        prefetched.set(service.serviceKey, { device: device.IdDispositivo, at: deps.now().getTime(), answer });
+      }
+    },
     getNotificationsSettings: (service, device) => notifications.getNotificationsSettings(service, device),
     setNotificationsSettings(service, settings) {
       notifications.setNotificationsSettings(service, settings).catch(ignore);
