@@ -30,7 +30,10 @@ test.describe('news', () => {
     await view(page, 'app.news').locator('ion-content').evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await expect(view(page, 'app.news').locator('ion-infinite-scroll')).toHaveCount(0);
 
+    // The second item is a video with a picture of its own: its card shows the video's thumbnail and play button instead.
     const second = cards(page).nth(1);
+    await expect(second.locator('.news-card-play')).toHaveCount(1);
+    await expect(second.locator('img.news-card-image')).toHaveAttribute('src', /\/vi\/[^/]+\/0\.jpg$|\/files\/img\/video\//);
     const before = reads(await readsLine(page, 1).textContent());
     expect(before).toBeGreaterThan(0);
     const headline = await second.locator('.news-card-headline').textContent();

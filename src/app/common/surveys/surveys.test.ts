@@ -143,6 +143,17 @@ describe('the survey detail and the vote', () => {
     expect(screen.hasParticipated.value).toBe(true);
   });
 
+  it('the detail leads with the answers that share the most votes', async () => {
+    const { screen } = await detail((survey) => ({ ...survey, Respuestas: answers(5, 5, 2) }));
+    expect(screen.survey.value!.preprocess).toMatchObject({ totalVotes: 12, statusVotes: 5, statusText: 'A, B' });
+    expect(formatDecimal(screen.survey.value!.preprocess.statusPercentage)).toBe('41.67');
+    expect(shares(screen)).toEqual([
+      [5, '41.67', false],
+      [5, '41.67', false],
+      [2, '16.67', false],
+    ]);
+  });
+
   it("percentages come from the votes at entry, never from a stored copy's", async () => {
     const { screen } = await detail((survey) => ({
       ...survey,
