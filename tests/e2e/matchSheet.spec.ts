@@ -74,3 +74,50 @@ test('basketball in English: a row unfolds its figures and its player link, tech
   await other.locator('.linked-pager-tab[data-page="0"]').click();
   await expect(other.locator('[data-side="visiting"] .side-technician .card-mark.yellow').first()).toBeVisible();
 });
+
+test('a sheet of every edge: penalties, a walkover, no time, kits plain, striped and unknown, an empty frame, no chronicle', async ({ page, request }) => {
+  const team = (fields: Record<string, unknown>) => ({ NombreAlias: '', TipoEquipacion: 1, EquipacionColorLinea: '', EquipacionColorPantalon: '', EquipacionColorMedias: '', UrlEscudo: '', ...fields });
+  const sheet = {
+    IdPartido: 999001, IdCampeonato: 101, Fecha: '2026-03-05T00:00:00', Hora: '', MostrarFecha: true, MostrarHora: true, MostrarCampo: true,
+    Estado: 2, MarcadorL: 1, MarcadorV: 1, Penaltis: true, PenaltisL: 4, PenaltisV: 3, NoPresentadoL: false, NoPresentadoV: true,
+    EquipoL: team({ IdEquipo: 10101, Nombre: 'Atlético Norte', NombreAlias: 'NOR', EquipacionColorBase: '#ff0000', EquipacionColorMedias: 'red;background:url(x)', UrlEscudo: '/files/img/crest/10101.svg' }),
+    EquipoV: team({ IdEquipo: 10102, Nombre: 'Racing Sur', NombreAlias: 'SUR', TipoEquipacion: 3, EquipacionColorBase: '#ffffff', EquipacionColorLinea: '#0000ff', EquipacionColorPantalon: '#000000' }),
+    Campo: { IdInstalacion: 5, NombreLargo: 'Campo Municipal', Prevision: null }, Lat: 40.1, Lng: -3.2,
+    JugadoresL: [{ IdJugador: 1, Nombre: 'Ana', Apellidos: 'Uno', TipoJugador: 'Portero', Dorsal: 1, Capitan: true, Lesionado: false, Goles: 0, GolesEncajados: 1, GolesPropiaPuerta: 0, TarjetasAmarillas: 0, TarjetasRojas: 0, Valoracion: 7 }],
+    JugadoresV: [], TecnicosL: [{ Nombre: 'Tomás', Apellidos: 'Luna', TipoTecnico: 'Entrenador', TarjetasAmarillas: 1, TarjetasRojas: 0 }], TecnicosV: [],
+    JugadoresSancionadosL: [], JugadoresSancionadosV: [], Cronica: '',
+  };
+  await request.post('/__control/rules', { data: { path: '/api/soccer/campeonatos/partido/999001', body: sheet } });
+  await openChampionship(page, 'soccer', 101);
+  await go(page, 'app.soccerMatch', { id: 999001 });
+  const sheetView = view(page, 'app.soccerMatch');
+  await expect(sheetView.locator('.match-score')).toHaveText('1(4)-1(3)');
+  await expect(sheetView.locator('.match-when span')).toHaveText(['05/03/26', 'Jugado']);
+  await expect(sheetView.locator('.match-name-v .match-walkover')).toHaveCount(1);
+  await expect(sheetView.locator('.match-name-l .match-walkover')).toHaveCount(0);
+  await expect(sheetView.locator('.info-incidents')).toHaveText('No presentadoRacing Sur');
+
+  const circles = sheetView.locator('.info-kit .kit-circle');
+  const style = (at: number) => circles.nth(at).evaluate((element) => ({ colour: getComputedStyle(element).backgroundColor, image: getComputedStyle(element).backgroundImage }));
+  // Shirt (local, visiting), shorts (local, visiting), socks (local, visiting).
+  expect(await style(0)).toEqual({ colour: 'rgb(255, 0, 0)', image: 'none' });
+  expect((await style(1)).image).toContain('repeating-linear-gradient(rgba(0, 0, 0, 0) 0px, rgba(0, 0, 0, 0) 3px, rgb(0, 0, 255) 3px, rgb(0, 0, 255) 6px)');
+  await expect(circles.nth(2).locator('ion-icon')).toHaveCount(1);
+  await expect(circles.nth(4).locator('ion-icon')).toHaveCount(1);
+  expect(await circles.nth(4).getAttribute('style')).not.toContain('url');
+
+  await sheetView.locator('.linked-pager-tab[data-page="2"]').click();
+  await expect(sheetView.locator('.match-chronicle p')).toHaveText('Sin crónica');
+  await sheetView.locator('.linked-pager-tab[data-page="0"]').click();
+  const row = sheetView.locator('[data-side="local"] .side-row[data-player="1"]');
+  await expect(row.locator('.side-col')).toHaveText(['-', '1', '-', '7']);
+  await expect(row.locator('.side-facts')).toHaveText('(POR)1');
+  await expect(sheetView.locator('[data-side="local"] .side-technician .card-mark.yellow')).toHaveCount(1);
+
+  // The visiting frame without a crest still opens the visiting team.
+  await sheetView.locator('.linked-pager-tab[data-page="1"]').click();
+  await expect(sheetView.locator('.info-crest-v img')).toHaveCount(0);
+  await sheetView.locator('.info-crest-v').click();
+  await expect.poll(() => stateOf(page)).toBe('app.soccerTeam');
+  await expect(view(page, 'app.soccerTeam').locator('.team-subheader-name')).not.toBeEmpty();
+});

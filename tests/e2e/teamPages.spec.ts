@@ -26,6 +26,13 @@ test('soccer: the teams list searches, a card opens the team page with its three
   await expect(team.locator('.team-kit figcaption')).toHaveText(['Camiseta', 'Pantalón', 'Medias']);
   await expect(team.locator('.team-player')).toHaveCount(20);
   await expect(team.locator('.team-technician').first()).toBeVisible();
+  // A player without a position code shows no position letters.
+  const codes = await page.evaluate((shown) => {
+    const state = (window as unknown as { __app: { services: { appState: { championship: { teams: { Nombre: string; players?: { IdTipoJugador: number }[] }[] } } } } }).__app.services.appState;
+    return state.championship.teams.find((candidate) => candidate.Nombre.toUpperCase() === shown)?.players?.map((player) => player.IdTipoJugador) ?? [];
+  }, name);
+  expect(codes).toHaveLength(20);
+  for (const [at, code] of codes.entries()) await expect(team.locator('.team-player').nth(at).locator('.team-position')).toHaveCount(code === 0 ? 0 : 1);
 
   await team.locator('.linked-pager-tab[data-page="0"]').click();
   await expect(team.locator('[data-section="str.goals"] th').first()).toHaveText('Goles');

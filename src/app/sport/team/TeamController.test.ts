@@ -99,6 +99,18 @@ describe('the team page fetches what the team lacks', () => {
     await vi.waitFor(() => expect(screen.statistics.value[2].rows[0]).toMatchObject({ label: 'str.scoredPoints' }), WAIT);
   });
 
+  it('shows what it fetched and stops its spinners when the stored record holds no teams, storing nothing', async () => {
+    const { app, client, championship } = await start();
+    // The stored record without its teams list: the cache has no team to write to.
+    client.setDB({ ...championship, teams: undefined });
+    const before = app.fakes.store.raw.get('v1ChampionshipData');
+    const screen = page(app, TEAM);
+    await settled(screen);
+    expect(screen.players.value.length).toBeGreaterThan(0);
+    expect(screen.technicians.value.length).toBeGreaterThan(0);
+    expect(app.fakes.store.raw.get('v1ChampionshipData')).toBe(before);
+  });
+
   it.each<[string, unknown]>([
     ['an id of no team', 999],
     ['the id as another type', String(TEAM)],
