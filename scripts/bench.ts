@@ -1,0 +1,312 @@
+/**
+ * The benchmark of a production build against the stand-in server's large demo data:
+ *   npm run bench [-- --runs N] [--latency MS] [--no-lighthouse] [--out FILE]
+ * (builds into dist-bench, then runs this with that folder). Every server answer waits
+ * `--latency` ms (50); the page's CPU runs 4x slower. Prints a table and writes the
+ * figures to bench-results.json (git-ignored).
+ */
+import { writeFileSync } from 'node:fs';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { createStandInServer } from '../server/app';
+import { findChromium } from '../tests/e2e/chromium';
+import { chainOf, spread, summarise, type Summary } from './benchStats';
+import { kb, lighthouseLine, lighthouseRuns, recordFiles, seedScript, storedServices, type LighthouseScore, type Seed } from './measureTools';
+import { installProbe, screenFiles, settle, type Probe } from './benchPage';
+
+const args = process.argv.slice(2);
+const flag = (name: string, fallback: number) => {
+  const at = args.indexOf(name);
+  const value = at >= 0 ? Number(args[at + 1]) : NaN;
+  return Number.isFinite(value) && value >= 0 ? value : fallback;
+};
+const distDir = args.find((arg, at) => !arg.startsWith('--') && !args[at - 1]?.startsWith('--')) ?? 'dist-bench';
+const runs = Math.max(1, Math.round(flag('--runs', 5)));
+const latency = flag('--latency', 50);
+const withLighthouse = !args.includes('--no-lighthouse');
+const outAt = args.indexOf('--out');
+const outFile = outAt >= 0 ? args[outAt + 1]! : 'bench-results.json';
+
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const HOME = 'app.soccerServiceDashboard';
+const CHAMPIONSHIP_HOME = 'app.soccerChampionshipDashboard';
+// The large demo's league: 24 teams, 46 rounds, squads of 25.
+const LEAGUE = 'Primera División Comarcal';
+
+interface Load {
+  ms: number;
+  requests: number;
+  depth: number;
+  ratio: number;
+  chain: string[];
+}
+
+interface Heavy {
+  scriptingMs: number;
+  longestTaskMs: number;
+  rows: number;
+}
+
+interface Run {
+  home: Load;
+  championshipHome: Load | null;
+  heavy: Record<string, Heavy | 'not built yet'>;
+  heapMB: number;
+  files: Record<string, { files: number; gzip: number }>;
+}
+
+async function slowPage(browser: Browser, seed: Seed): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable');
+  await page.addInitScript(seedScript, seed);
+  await installProbe(page);
+  return { page, cdp };
+}
+
+const probe = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
+const view = (page: Page, state: string) => page.locator(`.nav-view[data-state="${state}"]`);
+const epoch = (page: Page, at: number) => page.evaluate((ms) => performance.timeOrigin + ms, at);
+
+/** The server's log from `since` (page clock, ms since its origin) on, as a chain. */
+async function loadFrom(page: Page, server: ReturnType<typeof createStandInServer>, since: number, until: number): Promise<Load> {
+  const from = await epoch(page, since);
+  const log = server.controls
+    .log()
+    .filter((entry) => entry.path.startsWith('/api/'))
+    .map((entry) => ({ path: entry.path, at: Date.parse(entry.time) }))
+    .filter((entry) => entry.at >= from - 5);
+  const chain = chainOf(log, latency);
+  const ms = until - since;
+  return { ms, requests: chain.requests, depth: chain.depth, ratio: chain.depth > 0 ? ms / (chain.depth * latency) : NaN, chain: chain.path };
+}
+
+async function scriptSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0;
+}
+
+/** Scrolls a screen's content to its end, a screen's height at a time, as a thumb would. */
+async function scrollThrough(page: Page, state: string) {
+  for (let step = 0; step < 200; step++) {
+    const more = await page.evaluate(async (name) => {
+      const content = document.querySelector(`.nav-view[data-state="${name}"] ion-content`) as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
+      if (!content) return false;
+      const scroller = await content.getScrollElement();
+      scroller.scrollBy(0, scroller.clientHeight * 0.8);
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      return scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2;
+    }, state);
+    if (!more) return;
+  }
+}
+
+async function openTile(page: Page, tile: string): Promise<string> {
+  await view(page, CHAMPIONSHIP_HOME).locator(`.section-tile[data-section="${tile}"]`).click();
+  await page.waitForFunction((home) => (window as unknown as { __app: { navigator: { currentStateName(): string } } }).__app.navigator.currentStateName() !== home, CHAMPIONSHIP_HOME);
+  return page.evaluate(() => (window as unknown as { __app: { navigator: { currentStateName(): string } } }).__app.navigator.currentStateName());
+}
+
+async function goBackTo(page: Page, state: string) {
+  await page.evaluate(() => (window as unknown as { __app: { navigator: { goBack(): Promise<void> } } }).__app.navigator.goBack());
+  await view(page, state).waitFor();
+  await page.waitForFunction((name) => (window as unknown as { __app: { navigator: { currentStateName(): string } } }).__app.navigator.currentStateName() === name, state);
+}
+
+/** A heavy screen opened by `open`, then scrolled to its end: the script time and the longest task it took. */
+async function heavy(page: Page, cdp: CDPSession, open: () => Promise<string>, rows: string): Promise<Heavy | 'not built yet'> {
+  const before = await scriptSeconds(cdp);
+  const start = await page.evaluate(() => performance.now());
+  const state = await open();
+  await settle(page);
+  if ((await view(page, state).locator('.placeholder-state').count()) > 0) return 'not built yet';
+  await scrollThrough(page, state);
+  await page.waitForTimeout(300);
+  const after = await scriptSeconds(cdp);
+  const tasks = (await probe(page)).longTasks.filter((task) => task.start >= start);
+  const count = await view(page, state).locator(rows).count();
+  return { scriptingMs: (after - before) * 1000, longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)), rows: count };
+}
+
+async function choose(page: Page, level: string, text: string | number) {
+  await view(page, 'app.championshipsSelect').locator(`.cascade-select[data-level="${level}"] ion-select`).click();
+  const popover = page.locator('ion-popover').filter({ visible: true });
+  const item = typeof text === 'number' ? popover.locator('ion-item').nth(text) : popover.locator('ion-item', { hasText: text });
+  await item.click();
+}
+
+/** One walk: the splash to the service home, the selector to the league's home, its heavy screens, the heap. */
+async function walk(browser: Browser, url: string, server: ReturnType<typeof createStandInServer>, seed: Seed): Promise<Run> {
+  const { page, cdp } = await slowPage(browser, seed);
+  const files = screenFiles(page, distDir);
+  server.controls.clearLog();
+  files.enter('splash and service home');
+  await page.goto(url + '/?e2e=1');
+  await view(page, HOME).waitFor();
+  await settle(page);
+  let seen = await probe(page);
+  const home = await loadFrom(page, server, seen.first.splash ?? 0, seen.last[HOME] ?? NaN);
+
+  files.enter('championships and selector');
+  await view(page, HOME).locator('[data-card="championships"]').click();
+  await view(page, 'app.championships').locator('.championships-entry').first().click();
+  await view(page, 'app.championshipsSelect').locator('.cascade-select[data-level="headquarter"] ion-select').waitFor();
+  await settle(page);
+  await choose(page, 'headquarter', 1);
+  await settle(page);
+  files.enter('championship home');
+  await choose(page, 'championship', LEAGUE);
+  await view(page, CHAMPIONSHIP_HOME).waitFor();
+  await settle(page);
+  seen = await probe(page);
+  const championshipHome = (await view(page, CHAMPIONSHIP_HOME).locator('.placeholder-state').count())
+    ? null
+    : await loadFrom(page, server, seen.clicked, seen.last[CHAMPIONSHIP_HOME] ?? NaN);
+
+  const result: Run['heavy'] = {};
+  files.enter('calendar');
+  result.calendar = await heavy(page, cdp, () => openTile(page, 'calendar'), '.match-card');
+  await goBackTo(page, CHAMPIONSHIP_HOME);
+  files.enter('table');
+  result.table = await heavy(page, cdp, () => openTile(page, 'table'), 'tr');
+  await goBackTo(page, CHAMPIONSHIP_HOME);
+  files.enter('teams');
+  await openTile(page, 'teams');
+  await view(page, 'app.soccerTeams').locator('.team-card').first().waitFor();
+  await settle(page);
+  files.enter('team');
+  result.team = await heavy(
+    page,
+    cdp,
+    async () => {
+      await view(page, 'app.soccerTeams').locator('.team-card').first().click();
+      await view(page, 'app.soccerTeam').waitFor();
+      return 'app.soccerTeam';
+    },
+    '.team-player',
+  );
+
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  await page.context().close();
+  return { home, championshipHome, heavy: result, heapMB: heap.usedSize / 2 ** 20, files: files.done() };
+}
+
+async function coldList(browser: Browser, url: string, seed: Seed): Promise<{ ms: number; gzip: number; files: number }> {
+  const { page } = await slowPage(browser, seed);
+  const loaded = recordFiles(page, distDir);
+  await page.goto(url + '/');
+  await page.locator('ion-card.service-card').nth(1).waitFor();
+  const ms = await page.evaluate(() => performance.now());
+  await settle(page);
+  const { files, gzip } = loaded();
+  await page.context().close();
+  return { ms, gzip, files: files.length };
+}
+
+const row = (label: string, value: string, target = '') => console.log(`| ${label} | ${value} | ${target} |`);
+
+async function main() {
+  const server = createStandInServer({ serveAppDir: distDir, quiet: true, size: 'large' });
+  const url = await server.listen(0, '127.0.0.1');
+  const services = await storedServices(url);
+  const listSeed: Seed = { app: { init: true }, services };
+  const homeSeed: Seed = { app: { init: true }, services: services.slice(0, 1) };
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  server.controls.setLatency(latency);
+  const cold: Awaited<ReturnType<typeof coldList>>[] = [];
+  const walks: Run[] = [];
+  try {
+    for (let run = 0; run < runs; run++) {
+      cold.push(await coldList(browser, url, listSeed));
+      walks.push(await walk(browser, url, server, homeSeed));
+      process.stderr.write(`run ${run + 1}/${runs} done\n`);
+    }
+  } finally {
+    await browser.close();
+    server.controls.setLatency(0);
+  }
+
+  const lighthouse: Record<string, LighthouseScore[]> = {};
+  if (withLighthouse) {
+    const count = Math.min(runs, 3);
+    lighthouse['services list'] = await lighthouseRuns(url, listSeed, count);
+    lighthouse['service home'] = await lighthouseRuns(url, homeSeed, count);
+  }
+  await server.close();
+
+  const of = <T>(pick: (run: T) => number | undefined, list: readonly T[]): Summary => summarise(list.map((run) => pick(run) ?? NaN));
+  const show = (values: number[], digits = 0) => spread(values, digits);
+  console.log(`\nBuild ${distDir}; large demo data; ${latency} ms per answer; CPU ${CPU_SLOWDOWN}x slower; ${runs} runs; median (lowest–highest)\n`);
+  console.log('| figure | value | target |\n|---|---|---|');
+  row('cold start to the services list shown', `${show(cold.map((c) => c.ms))} ms`);
+  row('first screen (services list), JS+CSS gzip', `${kb(cold[0]!.gzip)} KB, ${cold[0]!.files} files`, '120 KB of JS');
+  for (const [label, pick] of [
+    ['splash to the service home loaded', (run: Run) => run.home],
+    ['selector to the championship home loaded', (run: Run) => run.championshipHome],
+  ] as const) {
+    const loads = walks.map(pick).filter((load): load is Load => load !== null);
+    if (loads.length === 0) {
+      row(label, 'not built yet');
+      continue;
+    }
+    row(
+      label,
+      `${show(loads.map((l) => l.ms))} ms; ${show(loads.map((l) => l.requests))} requests, depth ${show(loads.map((l) => l.depth))}; ` +
+        `${show(loads.map((l) => l.ratio), 2)}x of depth × ${latency} ms`,
+      '1.2x',
+    );
+  }
+  for (const screen of ['calendar', 'table', 'team']) {
+    const done = walks.map((run) => run.heavy[screen]).filter((h): h is Heavy => typeof h === 'object');
+    if (done.length === 0) {
+      row(`${screen}: scripting, longest task`, 'not built yet');
+      continue;
+    }
+    row(
+      `${screen} (${done[0]!.rows} rows) opened and scrolled: scripting, longest task`,
+      `${show(done.map((h) => h.scriptingMs))} ms, ${show(done.map((h) => h.longestTaskMs))} ms`,
+      'no task over 50 ms',
+    );
+  }
+  for (const [screen, bytes] of Object.entries(walks[0]!.files)) row(`${screen}, JS+CSS gzip loaded on entry`, `${kb(bytes.gzip)} KB, ${bytes.files} files`);
+  row('JS heap after the walk', `${show(walks.map((run) => run.heapMB), 1)} MB`);
+  for (const [screen, scores] of Object.entries(lighthouse)) row(`Lighthouse ${screen}`, lighthouseLine(scores), 'score 95');
+  if (!withLighthouse) row('Lighthouse', 'skipped (--no-lighthouse)');
+
+  writeFileSync(
+    outFile,
+    JSON.stringify(
+      {
+        at: new Date().toISOString(),
+        latencyMs: latency,
+        cpuSlowdown: CPU_SLOWDOWN,
+        runs,
+        coldStart: { ms: of((c) => c.ms, cold), gzip: cold[0]!.gzip, files: cold[0]!.files },
+        serviceHome: { ms: of((r) => r.home.ms, walks), ratio: of((r) => r.home.ratio, walks), depth: of((r) => r.home.depth, walks), requests: of((r) => r.home.requests, walks), chain: walks[0]!.home.chain },
+        championshipHome: walks[0]!.championshipHome
+          ? { ms: of((r) => r.championshipHome?.ms, walks), ratio: of((r) => r.championshipHome?.ratio, walks), depth: of((r) => r.championshipHome?.depth, walks), requests: of((r) => r.championshipHome?.requests, walks), chain: walks[0]!.championshipHome.chain }
+          : 'not built yet',
+        heavy: Object.fromEntries(
+          ['calendar', 'table', 'team'].map((screen) => {
+            const done = walks.map((run) => run.heavy[screen]).filter((h): h is Heavy => typeof h === 'object');
+            return [screen, done.length ? { scriptingMs: summarise(done.map((h) => h.scriptingMs)), longestTaskMs: summarise(done.map((h) => h.longestTaskMs)), rows: done[0]!.rows } : 'not built yet'];
+          }),
+        ),
+        files: walks[0]!.files,
+        heapMB: of((r) => r.heapMB, walks),
+        lighthouse: Object.fromEntries(Object.entries(lighthouse).map(([screen, scores]) => [screen, Object.fromEntries((['score', 'lcp', 'tbt', 'cls'] as const).map((key) => [key, summarise(scores.map((s) => s[key]))]))])),
+      },
+      null,
+      2,
+    ),
+  );
+  console.log(`\nFigures written to ${outFile}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
