@@ -42,8 +42,13 @@ interface Load {
 }
 
 interface Heavy {
+  /** Opening the screen until its answers are in and shown. */
+  openMs: number;
   scriptingMs: number;
   longestTaskMs: number;
+  /** Scrolling it to its end afterwards. */
+  scrollScriptingMs: number;
+  scrollLongestTaskMs: number;
   rows: number;
 }
 
@@ -88,16 +93,27 @@ async function scriptSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0;
 }
 
-/** Scrolls a screen's content to its end, a screen's height at a time, as a thumb would. */
+/** Scrolls every visible scroller of a screen to its end, most of a screen's height at a time, as a thumb would. */
 async function scrollThrough(page: Page, state: string) {
-  for (let step = 0; step < 200; step++) {
+  for (let step = 0; step < 300; step++) {
     const more = await page.evaluate(async (name) => {
-      const content = document.querySelector(`.nav-view[data-state="${name}"] ion-content`) as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
-      if (!content) return false;
-      const scroller = await content.getScrollElement();
-      scroller.scrollBy(0, scroller.clientHeight * 0.8);
+      const root = document.querySelector(`.nav-view[data-state="${name}"]`);
+      const contents = [...(root?.querySelectorAll('ion-content') ?? [])] as (HTMLElement & { getScrollElement(): Promise<HTMLElement> })[];
+      const scrollers: HTMLElement[] = await Promise.all(contents.map((content) => content.getScrollElement()));
+      for (const element of root?.querySelectorAll<HTMLElement>('*') ?? []) {
+        const overflow = getComputedStyle(element).overflowY;
+        if (overflow === 'auto' || overflow === 'scroll') scrollers.push(element);
+      }
+      let moved = false;
+      for (const scroller of new Set(scrollers)) {
+        const box = scroller.getBoundingClientRect();
+        const visible = box.width > 0 && box.height > 0 && box.left < innerWidth && box.right > 0;
+        if (!visible || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) continue;
+        scroller.scrollBy(0, scroller.clientHeight * 0.8);
+        moved = true;
+      }
       await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-      return scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2;
+      return moved;
     }, state);
     if (!more) return;
   }
@@ -122,12 +138,22 @@ async function heavy(page: Page, cdp: CDPSession, open: () => Promise<string>, r
   const state = await open();
   await settle(page);
   if ((await view(page, state).locator('.placeholder-state').count()) > 0) return 'not built yet';
+  const opened = await scriptSeconds(cdp);
+  const scrolled = await page.evaluate(() => performance.now());
   await scrollThrough(page, state);
   await page.waitForTimeout(300);
   const after = await scriptSeconds(cdp);
-  const tasks = (await probe(page)).longTasks.filter((task) => task.start >= start);
-  const count = await view(page, state).locator(rows).count();
-  return { scriptingMs: (after - before) * 1000, longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)), rows: count };
+  const seen = await probe(page);
+  const longest = (from: number, to: number) =>
+    Math.max(0, ...seen.longTasks.filter((task) => task.start >= from && task.start < to).map((task) => task.duration));
+  return {
+    openMs: (seen.last[state] ?? NaN) - start,
+    scriptingMs: (opened - before) * 1000,
+    longestTaskMs: longest(start, scrolled),
+    scrollScriptingMs: (after - opened) * 1000,
+    scrollLongestTaskMs: longest(scrolled, Infinity),
+    rows: await view(page, state).locator(rows).count(),
+  };
 }
 
 async function choose(page: Page, level: string, text: string | number) {
@@ -266,8 +292,12 @@ async function main() {
       continue;
     }
     row(
-      `${screen} (${done[0]!.rows} rows) opened and scrolled: scripting, longest task`,
-      `${show(done.map((h) => h.scriptingMs))} ms, ${show(done.map((h) => h.longestTaskMs))} ms`,
+      `${screen} (${done[0]!.rows} rows) opened: shown, scripting, longest task`,
+      `${show(done.map((h) => h.openMs))} ms, ${show(done.map((h) => h.scriptingMs))} ms, ${show(done.map((h) => h.longestTaskMs))} ms`,
+    );
+    row(
+      `${screen} scrolled to its end: scripting, longest task`,
+      `${show(done.map((h) => h.scrollScriptingMs))} ms, ${show(done.map((h) => h.scrollLongestTaskMs))} ms`,
       'no task over 50 ms',
     );
   }
@@ -292,7 +322,9 @@ async function main() {
         heavy: Object.fromEntries(
           ['calendar', 'table', 'team'].map((screen) => {
             const done = walks.map((run) => run.heavy[screen]).filter((h): h is Heavy => typeof h === 'object');
-            return [screen, done.length ? { scriptingMs: summarise(done.map((h) => h.scriptingMs)), longestTaskMs: summarise(done.map((h) => h.longestTaskMs)), rows: done[0]!.rows } : 'not built yet'];
+            const of = (key: Exclude<keyof Heavy, 'rows'>) => summarise(done.map((h) => h[key]));
+            const keys = ['openMs', 'scriptingMs', 'longestTaskMs', 'scrollScriptingMs', 'scrollLongestTaskMs'] as const;
+            return [screen, done.length ? { ...Object.fromEntries(keys.map((key) => [key, of(key)])), rows: done[0]!.rows } : 'not built yet'];
           }),
         ),
         files: walks[0]!.files,
