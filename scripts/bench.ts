@@ -38,7 +38,12 @@ interface Load {
   requests: number;
   depth: number;
   ratio: number;
-  chain: string[];
+  /** The deepest chain: each request's path and when it arrived, ms after the start. */
+  chain: { path: string; at: number }[];
+  /** The screen's first content, ms after the start. */
+  shownAt: number;
+  /** From the last request's arrival to the screen's last change: its answer's time and the rendering. */
+  afterLastRequest: number;
 }
 
 interface Heavy {
@@ -76,7 +81,9 @@ const view = (page: Page, state: string) => page.locator(`.nav-view[data-state="
 const epoch = (page: Page, at: number) => page.evaluate((ms) => performance.timeOrigin + ms, at);
 
 /** The server's log from `since` (page clock, ms since its origin) on, as a chain. */
-async function loadFrom(page: Page, server: ReturnType<typeof createStandInServer>, since: number, until: number): Promise<Load> {
+async function loadFrom(page: Page, server: ReturnType<typeof createStandInServer>, since: number, state: string): Promise<Load> {
+  const seen = await probe(page);
+  const until = seen.last[state] ?? NaN;
   const from = await epoch(page, since);
   const log = server.controls
     .log()
@@ -85,7 +92,16 @@ async function loadFrom(page: Page, server: ReturnType<typeof createStandInServe
     .filter((entry) => entry.at >= from - 5);
   const chain = chainOf(log, latency);
   const ms = until - since;
-  return { ms, requests: chain.requests, depth: chain.depth, ratio: chain.depth > 0 ? ms / (chain.depth * latency) : NaN, chain: chain.path };
+  const last = Math.max(...log.map((entry) => entry.at - from));
+  return {
+    ms,
+    requests: chain.requests,
+    depth: chain.depth,
+    ratio: chain.depth > 0 ? ms / (chain.depth * latency) : NaN,
+    chain: chain.steps.map((step) => ({ path: step.path, at: Math.round(step.at - from) })),
+    shownAt: (seen.first[state] ?? NaN) - since,
+    afterLastRequest: ms - last,
+  };
 }
 
 async function scriptSeconds(cdp: CDPSession): Promise<number> {
@@ -168,12 +184,12 @@ async function walk(browser: Browser, url: string, server: ReturnType<typeof cre
   const { page, cdp } = await slowPage(browser, seed);
   const files = screenFiles(page, distDir);
   server.controls.clearLog();
-  files.enter('splash and service home');
+  files.enter('splash and service home (a start with one stored service)');
   await page.goto(url + '/?e2e=1');
   await view(page, HOME).waitFor();
   await settle(page);
   let seen = await probe(page);
-  const home = await loadFrom(page, server, seen.first.splash ?? 0, seen.last[HOME] ?? NaN);
+  const home = await loadFrom(page, server, seen.first.splash ?? 0, HOME);
 
   files.enter('championships and selector');
   await view(page, HOME).locator('[data-card="championships"]').click();
@@ -189,7 +205,7 @@ async function walk(browser: Browser, url: string, server: ReturnType<typeof cre
   seen = await probe(page);
   const championshipHome = (await view(page, CHAMPIONSHIP_HOME).locator('.placeholder-state').count())
     ? null
-    : await loadFrom(page, server, seen.clicked, seen.last[CHAMPIONSHIP_HOME] ?? NaN);
+    : await loadFrom(page, server, seen.clicked, CHAMPIONSHIP_HOME);
 
   const result: Run['heavy'] = {};
   files.enter('calendar');
@@ -245,6 +261,9 @@ async function main() {
   const cold: Awaited<ReturnType<typeof coldList>>[] = [];
   const walks: Run[] = [];
   try {
+    // The server builds its large demo on first use and the browser warms up: one walk that does not count.
+    await coldList(browser, url, listSeed);
+    await walk(browser, url, server, homeSeed);
     for (let run = 0; run < runs; run++) {
       cold.push(await coldList(browser, url, listSeed));
       walks.push(await walk(browser, url, server, homeSeed));
@@ -284,6 +303,10 @@ async function main() {
         `${show(loads.map((l) => l.ratio), 2)}x of depth × ${latency} ms`,
       '1.2x',
     );
+    const first = loads[0]!;
+    row(`  its deepest chain (first run), ms after the start`, first.chain.map((step) => `${step.at} ${step.path.replace(/^\/api\//, '')}`).join(' → '));
+    row(`  the screen's first content, ms after the start`, `${show(loads.map((l) => l.shownAt))} ms`);
+    row(`  from the last request's arrival to the last change`, `${show(loads.map((l) => l.afterLastRequest))} ms`);
   }
   for (const screen of ['calendar', 'table', 'team']) {
     const done = walks.map((run) => run.heavy[screen]).filter((h): h is Heavy => typeof h === 'object');
@@ -315,9 +338,9 @@ async function main() {
         cpuSlowdown: CPU_SLOWDOWN,
         runs,
         coldStart: { ms: of((c) => c.ms, cold), gzip: cold[0]!.gzip, files: cold[0]!.files },
-        serviceHome: { ms: of((r) => r.home.ms, walks), ratio: of((r) => r.home.ratio, walks), depth: of((r) => r.home.depth, walks), requests: of((r) => r.home.requests, walks), chain: walks[0]!.home.chain },
+        serviceHome: { ms: of((r) => r.home.ms, walks), ratio: of((r) => r.home.ratio, walks), depth: of((r) => r.home.depth, walks), requests: of((r) => r.home.requests, walks), chain: walks[0]!.home.chain, afterLastRequest: of((r) => r.home.afterLastRequest, walks), shownAt: of((r) => r.home.shownAt, walks) },
         championshipHome: walks[0]!.championshipHome
-          ? { ms: of((r) => r.championshipHome?.ms, walks), ratio: of((r) => r.championshipHome?.ratio, walks), depth: of((r) => r.championshipHome?.depth, walks), requests: of((r) => r.championshipHome?.requests, walks), chain: walks[0]!.championshipHome.chain }
+          ? { ms: of((r) => r.championshipHome?.ms, walks), ratio: of((r) => r.championshipHome?.ratio, walks), depth: of((r) => r.championshipHome?.depth, walks), requests: of((r) => r.championshipHome?.requests, walks), chain: walks[0]!.championshipHome.chain, afterLastRequest: of((r) => r.championshipHome?.afterLastRequest, walks), shownAt: of((r) => r.championshipHome?.shownAt, walks) }
           : 'not built yet',
         heavy: Object.fromEntries(
           ['calendar', 'table', 'team'].map((screen) => {

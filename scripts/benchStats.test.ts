@@ -30,7 +30,9 @@ describe('chainOf', () => {
     ],
     ['order of the log does not matter', [at('/c', 200), at('/a', 0), at('/b', 100)], { requests: 3, depth: 3, path: ['/a', '/b', '/c'] }],
     ['exactly one latency later counts as after the answer', [at('/a', 0), at('/b', 50)], { requests: 2, depth: 2, path: ['/a', '/b'] }],
-  ])('%s', (_name, log, expected) => {
-    expect(chainOf(log, 50)).toEqual(expected);
+  ])('%s', (_name, log, { path, ...counts }) => {
+    const chain = chainOf(log, 50);
+    expect({ requests: chain.requests, depth: chain.depth }).toEqual(counts);
+    expect(chain.steps.map((step) => step.path)).toEqual(path);
   });
 });

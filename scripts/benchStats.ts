@@ -35,8 +35,8 @@ export interface Chain {
   requests: number;
   /** Round trips one after another: a request sent after another's answer was in counts one deeper. */
   depth: number;
-  /** The deepest chain's paths, first request first. */
-  path: string[];
+  /** The deepest chain, first request first. */
+  steps: LoggedRequest[];
 }
 
 /**
@@ -62,7 +62,7 @@ export function chainOf(log: readonly LoggedRequest[], latencyMs: number): Chain
   depth.forEach((value, at) => {
     if (deepest < 0 || value > depth[deepest]!) deepest = at;
   });
-  const path: string[] = [];
-  for (let at = deepest; at >= 0; at = previous[at]!) path.unshift(sorted[at]!.path);
-  return { requests: sorted.length, depth: deepest < 0 ? 0 : depth[deepest]!, path };
+  const steps: LoggedRequest[] = [];
+  for (let at = deepest; at >= 0; at = previous[at]!) steps.unshift(sorted[at]!);
+  return { requests: sorted.length, depth: deepest < 0 ? 0 : depth[deepest]!, steps };
 }
