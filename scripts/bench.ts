@@ -5,13 +5,13 @@
  * `--latency` ms (50); the page's CPU runs 4x slower. Prints a table and writes the
  * figures to bench-results.json (git-ignored).
  */
-import { writeFileSync } from 'node:fs';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { createStandInServer } from '../server/app';
 import { findChromium } from '../tests/e2e/chromium';
-import { chainOf, spread, summarise, type Summary } from './benchStats';
-import { kb, lighthouseLine, lighthouseRuns, recordFiles, seedScript, storedServices, type LighthouseScore, type Seed } from './measureTools';
+import { chainOf } from './benchStats';
+import { lighthouseRuns, recordFiles, seedScript, storedServices, type LighthouseScore, type Seed } from './measureTools';
 import { installProbe, screenFiles, settle, type Probe } from './benchPage';
+import { report, type Cold, type Heavy, type Load, type Run } from './benchReport';
 
 const args = process.argv.slice(2);
 const flag = (name: string, fallback: number) => {
@@ -32,39 +32,6 @@ const HOME = 'app.soccerServiceDashboard';
 const CHAMPIONSHIP_HOME = 'app.soccerChampionshipDashboard';
 // The large demo's league: 24 teams, 46 rounds, squads of 25.
 const LEAGUE = 'Primera División Comarcal';
-
-interface Load {
-  ms: number;
-  requests: number;
-  depth: number;
-  ratio: number;
-  /** The deepest chain: each request's path and when it arrived, ms after the start. */
-  chain: { path: string; at: number }[];
-  /** The screen's first content, ms after the start. */
-  shownAt: number;
-  /** From the last request's arrival to the screen's last change: its answer's time and the rendering. */
-  afterLastRequest: number;
-}
-
-interface Heavy {
-  /** Opening the screen until its answers are in and shown. */
-  openMs: number;
-  scriptingMs: number;
-  longestTaskMs: number;
-  /** Scrolling it to its end afterwards. */
-  scrollScriptingMs: number;
-  scrollLongestTaskMs: number;
-  rows: number;
-}
-
-interface Run {
-  home: Load;
-  championshipHome: Load | null;
-  heavy: Record<string, Heavy | 'not built yet'>;
-  heapMB: number;
-  files: Record<string, { files: number; gzip: number }>;
-}
-
 async function slowPage(browser: Browser, seed: Seed): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
@@ -236,7 +203,7 @@ async function walk(browser: Browser, url: string, server: ReturnType<typeof cre
   return { home, championshipHome, heavy: result, heapMB: heap.usedSize / 2 ** 20, files: files.done() };
 }
 
-async function coldList(browser: Browser, url: string, seed: Seed): Promise<{ ms: number; gzip: number; files: number }> {
+async function coldList(browser: Browser, url: string, seed: Seed): Promise<Cold> {
   const { page } = await slowPage(browser, seed);
   const loaded = recordFiles(page, distDir);
   await page.goto(url + '/');
@@ -248,7 +215,6 @@ async function coldList(browser: Browser, url: string, seed: Seed): Promise<{ ms
   return { ms, gzip, files: files.length };
 }
 
-const row = (label: string, value: string, target = '') => console.log(`| ${label} | ${value} | ${target} |`);
 
 async function main() {
   const server = createStandInServer({ serveAppDir: distDir, quiet: true, size: 'large' });
@@ -258,7 +224,7 @@ async function main() {
   const homeSeed: Seed = { app: { init: true }, services: services.slice(0, 1) };
   const browser = await chromium.launch({ executablePath: findChromium() });
   server.controls.setLatency(latency);
-  const cold: Awaited<ReturnType<typeof coldList>>[] = [];
+  const cold: Cold[] = [];
   const walks: Run[] = [];
   try {
     // The server builds its large demo on first use and the browser warms up: one walk that does not count.
@@ -282,83 +248,7 @@ async function main() {
   }
   await server.close();
 
-  const of = <T>(pick: (run: T) => number | undefined, list: readonly T[]): Summary => summarise(list.map((run) => pick(run) ?? NaN));
-  const show = (values: number[], digits = 0) => spread(values, digits);
-  console.log(`\nBuild ${distDir}; large demo data; ${latency} ms per answer; CPU ${CPU_SLOWDOWN}x slower; ${runs} runs; median (lowest–highest)\n`);
-  console.log('| figure | value | target |\n|---|---|---|');
-  row('cold start to the services list shown', `${show(cold.map((c) => c.ms))} ms`);
-  row('first screen (services list), JS+CSS gzip', `${kb(cold[0]!.gzip)} KB, ${cold[0]!.files} files`, '120 KB of JS');
-  for (const [label, pick] of [
-    ['splash to the service home loaded', (run: Run) => run.home],
-    ['selector to the championship home loaded', (run: Run) => run.championshipHome],
-  ] as const) {
-    const loads = walks.map(pick).filter((load): load is Load => load !== null);
-    if (loads.length === 0) {
-      row(label, 'not built yet');
-      continue;
-    }
-    row(
-      label,
-      `${show(loads.map((l) => l.ms))} ms; ${show(loads.map((l) => l.requests))} requests, depth ${show(loads.map((l) => l.depth))}; ` +
-        `${show(loads.map((l) => l.ratio), 2)}x of depth × ${latency} ms`,
-      '1.2x',
-    );
-    const first = loads[0]!;
-    row(`  its deepest chain (first run), ms after the start`, first.chain.map((step) => `${step.at} ${step.path.replace(/^\/api\//, '')}`).join(' → '));
-    row(`  the screen's first content, ms after the start`, `${show(loads.map((l) => l.shownAt))} ms`);
-    row(`  from the last request's arrival to the last change`, `${show(loads.map((l) => l.afterLastRequest))} ms`);
-  }
-  for (const screen of ['calendar', 'table', 'team']) {
-    const done = walks.map((run) => run.heavy[screen]).filter((h): h is Heavy => typeof h === 'object');
-    if (done.length === 0) {
-      row(`${screen}: scripting, longest task`, 'not built yet');
-      continue;
-    }
-    row(
-      `${screen} (${done[0]!.rows} rows) opened: shown, scripting, longest task`,
-      `${show(done.map((h) => h.openMs))} ms, ${show(done.map((h) => h.scriptingMs))} ms, ${show(done.map((h) => h.longestTaskMs))} ms`,
-    );
-    row(
-      `${screen} scrolled to its end: scripting, longest task`,
-      `${show(done.map((h) => h.scrollScriptingMs))} ms, ${show(done.map((h) => h.scrollLongestTaskMs))} ms`,
-      'no task over 50 ms',
-    );
-  }
-  for (const [screen, bytes] of Object.entries(walks[0]!.files)) row(`${screen}, JS+CSS gzip loaded on entry`, `${kb(bytes.gzip)} KB, ${bytes.files} files`);
-  row('JS heap after the walk', `${show(walks.map((run) => run.heapMB), 1)} MB`);
-  for (const [screen, scores] of Object.entries(lighthouse)) row(`Lighthouse ${screen}`, lighthouseLine(scores), 'score 95');
-  if (!withLighthouse) row('Lighthouse', 'skipped (--no-lighthouse)');
-
-  writeFileSync(
-    outFile,
-    JSON.stringify(
-      {
-        at: new Date().toISOString(),
-        latencyMs: latency,
-        cpuSlowdown: CPU_SLOWDOWN,
-        runs,
-        coldStart: { ms: of((c) => c.ms, cold), gzip: cold[0]!.gzip, files: cold[0]!.files },
-        serviceHome: { ms: of((r) => r.home.ms, walks), ratio: of((r) => r.home.ratio, walks), depth: of((r) => r.home.depth, walks), requests: of((r) => r.home.requests, walks), chain: walks[0]!.home.chain, afterLastRequest: of((r) => r.home.afterLastRequest, walks), shownAt: of((r) => r.home.shownAt, walks) },
-        championshipHome: walks[0]!.championshipHome
-          ? { ms: of((r) => r.championshipHome?.ms, walks), ratio: of((r) => r.championshipHome?.ratio, walks), depth: of((r) => r.championshipHome?.depth, walks), requests: of((r) => r.championshipHome?.requests, walks), chain: walks[0]!.championshipHome.chain, afterLastRequest: of((r) => r.championshipHome?.afterLastRequest, walks), shownAt: of((r) => r.championshipHome?.shownAt, walks) }
-          : 'not built yet',
-        heavy: Object.fromEntries(
-          ['calendar', 'table', 'team'].map((screen) => {
-            const done = walks.map((run) => run.heavy[screen]).filter((h): h is Heavy => typeof h === 'object');
-            const of = (key: Exclude<keyof Heavy, 'rows'>) => summarise(done.map((h) => h[key]));
-            const keys = ['openMs', 'scriptingMs', 'longestTaskMs', 'scrollScriptingMs', 'scrollLongestTaskMs'] as const;
-            return [screen, done.length ? { ...Object.fromEntries(keys.map((key) => [key, of(key)])), rows: done[0]!.rows } : 'not built yet'];
-          }),
-        ),
-        files: walks[0]!.files,
-        heapMB: of((r) => r.heapMB, walks),
-        lighthouse: Object.fromEntries(Object.entries(lighthouse).map(([screen, scores]) => [screen, Object.fromEntries((['score', 'lcp', 'tbt', 'cls'] as const).map((key) => [key, summarise(scores.map((s) => s[key]))]))])),
-      },
-      null,
-      2,
-    ),
-  );
-  console.log(`\nFigures written to ${outFile}`);
+  report({ distDir, latency, cpuSlowdown: CPU_SLOWDOWN, runs, cold, walks, lighthouse, withLighthouse }, outFile);
 }
 
 main().catch((error: unknown) => {
