@@ -132,12 +132,14 @@ describe('the team comparer: answers', () => {
     const { pending, choose, row } = build();
     choose(1, 2);
     await vi.advanceTimersByTimeAsync(COMPARISON_STEP_MS);
-    pending[0].resolve(stats({ NumPartidos: 0, NumPartidosJugados: 0, NumPartidosSinJugar: 0, NumPartidosGanados: 0, NumTarjetas: 0, NumTarjetasAmarillas: 0, NumTarjetasRojas: 0 }));
-    pending[1].resolve(stats({ NumPartidos: 6, NumPartidosJugados: 4, NumPartidosSinJugar: 2, NumPartidosGanados: 1, NumTarjetas: 5, NumTarjetasAmarillas: 4, NumTarjetasRojas: 1 }));
+    pending[0].resolve(stats({ NumPartidos: 0, NumPartidosJugados: 0, NumPartidosSinJugar: 0, NumPartidosGanados: 0, NumPartidosEmpatados: 0, NumPartidosPerdidos: 0, NumTarjetas: 0, NumTarjetasAmarillas: 0, NumTarjetasRojas: 0 }));
+    pending[1].resolve(stats({ NumPartidos: 6, NumPartidosJugados: 4, NumPartidosSinJugar: 2, NumPartidosGanados: 1, NumPartidosEmpatados: 1, NumPartidosPerdidos: 2, NumTarjetas: 5, NumTarjetasAmarillas: 4, NumTarjetasRojas: 1 }));
     await settle();
     expect(row('str.matches', 'str.played')).toMatchObject({ left: '% | 0', right: '4 | 66.67%', mark: null });
     expect(row('str.matches', 'str.notPlayed')).toMatchObject({ left: '% | 0', mark: 2 });
     expect(row('str.matches', 'str.wins')).toMatchObject({ left: '% | 0', right: '1 | 25.00%', mark: null });
+    expect(row('str.matches', 'str.draws')).toMatchObject({ left: '% | 0', right: '1 | 25.00%', mark: null });
+    expect(row('str.matches', 'str.defeats')).toMatchObject({ left: '% | 0', right: '2 | 50.00%', mark: null });
     expect(row('str.cards', 'str.yellows')).toMatchObject({ left: '% | 0', right: '4 | 80.00%', mark: 1 });
     expect(row('str.cards', 'str.total').mark).toBe(1);
   });
