@@ -43,7 +43,8 @@ const sameRecord = (record: SurveyParticipation, scopeId: unknown, surveyId: unk
 export function createSurveysParticipatedDB({ storage }: { storage: Pick<LocalStorage, 'get' | 'set'> }): SurveysParticipatedDB {
   const read = (): SurveyParticipation[] | undefined => {
     const value = storage.get(KEY);
-    return Array.isArray(value) ? (value as SurveyParticipation[]) : undefined;
+    // Elements that are no record are left out (a null would stop every walk over them), and dropped at the next write.
+    return Array.isArray(value) ? (value.filter((record) => typeof record === 'object' && record !== null && !Array.isArray(record)) as SurveyParticipation[]) : undefined;
   };
   const selectById = (scopeId: unknown, surveyId: unknown) => read()?.find((record) => sameRecord(record, scopeId, surveyId));
 
