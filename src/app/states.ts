@@ -25,6 +25,8 @@ const teamComparer = () => import('./sport/teamComparer/TeamComparerScreen.vue')
 const playerComparer = () => import('./sport/playerComparer/PlayerComparerScreen.vue');
 const phaseSelect = () => import('./sport/phaseSelect/PhaseSelectScreen.vue');
 const table = () => import('./sport/table/TableScreen.vue');
+const calendar = () => import('./sport/calendar/CalendarScreen.vue');
+const diary = () => import('./sport/diary/DiaryScreen.vue');
 
 /** `scope` of CONSTANTS: whose content a content screen shows. */
 export type ScopeType = 'service' | 'championship';
@@ -79,6 +81,10 @@ const SPORT_VIEWS: Readonly<Record<string, StateDefinition['view']>> = {
   'app.basketPhaseSelect': phaseSelect,
   'app.soccerTable': table,
   'app.basketTable': table,
+  'app.soccerCalendar': calendar,
+  'app.basketCalendar': calendar,
+  'app.soccerDiary': diary,
+  'app.basketDiary': diary,
 };
 const sportView = (name: string) => SPORT_VIEWS[name] ?? placeholder;
 

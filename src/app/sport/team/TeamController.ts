@@ -24,6 +24,7 @@ import { shirtGrades, teamKit } from '../kits';
 import { sportState, type SportState } from '../sportStates';
 import { currentChampionship } from '../current';
 import { findTeam, loadTeams, type ScreenTeam } from '../teams/championshipTeams';
+import { showStatusFilter } from '../statusFilter/statusFilter';
 import { byDateLatestFirst, matchPasses, type FilterTicks, type StatusFilter } from './calendarFilter';
 
 type Prefix = 'soccer' | 'basket';
@@ -190,12 +191,7 @@ export function createTeamController(config: TeamConfig, deps: TeamDeps) {
     },
 
     async showFilter(): Promise<void> {
-      if (local.filterAdvanced.enable) return clearFilter();
-      local.filterAdvancedValues = {};
-      const answer = await deps.statusFilter.open(local.filterAdvancedValues);
-      const ticks = local.filterAdvancedValues;
-      Object.assign(local.filterAdvanced, { notPlayed: !!ticks.notPlayed, suspended: !!ticks.suspended, postponed: !!ticks.postponed });
-      local.filterAdvanced.enable = answer === 'filter';
+      await showStatusFilter(local, deps.statusFilter);
       await showCalendar();
     },
     filter: () => (match: Match) => matchPasses(match, local.filterAdvanced),

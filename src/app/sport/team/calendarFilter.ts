@@ -2,25 +2,11 @@
 import { CONSTANTS } from '@/app/constants';
 import type { Match } from '@/app/records';
 import { matchHour } from '../cards';
+import type { StatusFilterState } from '../statusFilter/statusFilter';
 
 const { status: STATUS } = CONSTANTS.championshipMatch;
 
-/** The ticks of the status filter dialog. */
-export interface FilterTicks {
-  notPlayed?: boolean;
-  suspended?: boolean;
-  postponed?: boolean;
-}
-
-/** The filter in force. */
-export interface StatusFilterState extends FilterTicks {
-  enable: boolean;
-}
-
-/** The status filter dialog over a screen: it ticks `values` and answers how it was closed. */
-export interface StatusFilter {
-  open(values: FilterTicks): Promise<'filter' | 'cancel'>;
-}
+export type { FilterTicks, StatusFilter, StatusFilterState } from '../statusFilter/statusFilter';
 
 /**
  * Every match passes while the filter is off, or on with nothing ticked;

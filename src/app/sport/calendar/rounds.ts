@@ -1,0 +1,88 @@
+/**
+ * The calendar's rounds as its list shows them: one summary per round (its
+ * date interval and its counts by state), the round search and the list's
+ * predicate. Pure functions, checked as tables.
+ */
+import { CONSTANTS } from '@/app/constants';
+import type { Displayed, Match, Preprocessed, Round } from '@/app/records';
+import { parseServerDate } from '@/app/shared/format';
+import type { MatchCard } from '../cards';
+import { countStatus, passesStatusFilter, type MatchesStatus, type StatusFilterState } from '../statusFilter/statusFilter';
+
+const DATE = 'DD/MM/YYYY';
+const EMPTY_DATE = CONSTANTS.championshipCalendar.emptyDate;
+
+/** One round of the list; it keeps its own round, so it unfolds that round's matches whatever its number. */
+export interface RoundSummary extends Displayed {
+  readonly round: Round;
+  /** Its place in the answer. */
+  readonly index: number;
+  literal: string;
+  number: unknown;
+  /** "DD/MM/YYYY · DD/MM/YYYY", one date, or the empty text. */
+  dates: string;
+  numMatches: number;
+  matchesStatus: MatchesStatus;
+  /** Unfolded; absent at first. */
+  show?: boolean;
+  /** The round's match cards, built when it first unfolds. */
+  matches?: MatchCard[];
+}
+
+/** A summary with its heading written by the round heading's controller. */
+export type RoundRow = Preprocessed<RoundSummary, { literal: string }>;
+
+const matchesOf = (round: Round | null | undefined): Match[] =>
+  Array.isArray(round?.Partidos) ? round.Partidos.filter((match) => match && typeof match === 'object') : [];
+
+/** The earliest and latest dates of a round's matches; undated matches ("1753-01-01") and unreadable dates left out. */
+export function roundDates(matches: readonly Pick<Match, 'Fecha'>[]): string {
+  const empty = parseServerDate(EMPTY_DATE)!.format(DATE);
+  let earliest: { day: string; at: number } | null = null;
+  let latest: { day: string; at: number } | null = null;
+  for (const match of matches) {
+    const parsed = typeof match.Fecha === 'string' ? parseServerDate(match.Fecha) : null;
+    if (!parsed || parsed.format(DATE) === empty) continue;
+    const day = { day: parsed.format(DATE), at: parsed.startOf('day').valueOf() };
+    if (!earliest || day.at < earliest.at) earliest = day;
+    if (!latest || day.at > latest.at) latest = day;
+  }
+  if (!earliest || !latest) return '';
+  return earliest.day === latest.day ? earliest.day : `${earliest.day} · ${latest.day}`;
+}
+
+export function summariseRound(round: Round, index = 0): RoundSummary {
+  const matches = matchesOf(round);
+  return {
+    round,
+    index,
+    literal: round.Literal === null || round.Literal === undefined ? '' : String(round.Literal),
+    number: round.Orden,
+    dates: roundDates(matches),
+    numMatches: matches.length,
+    matchesStatus: countStatus(matches),
+  };
+}
+
+/** A calendar answer worth showing: a list whose first round has a match. */
+export const isShownCalendar = (answer: unknown): answer is Round[] =>
+  Array.isArray(answer) && answer.length > 0 && matchesOf(answer[0] as Round).length > 0;
+
+/**
+ * The round search: null lists every round (nothing or blanks typed); a
+ * whole number finds that round; anything else ("1e1", "abc", "-1") finds none.
+ */
+export function parseRoundQuery(text: unknown): number | null {
+  const typed = typeof text === 'string' ? text.trim() : text === null || text === undefined ? '' : String(text).trim();
+  if (typed === '') return null;
+  return /^\d+$/.test(typed) ? Number(typed) : Number.NaN;
+}
+
+/** Whether a round is listed: it passes the status filter and the search. */
+export function roundListed(summary: RoundSummary, filter: StatusFilterState, query: unknown): boolean {
+  if (!passesStatusFilter(filter, summary.matchesStatus)) return false;
+  const wanted = parseRoundQuery(query);
+  if (wanted === null) return true;
+  const number = typeof summary.number === 'number' ? summary.number : parseRoundQuery(summary.number);
+  return number === wanted;
+}
