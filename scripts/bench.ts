@@ -102,16 +102,30 @@ async function scrollThrough(page: Page, state: string) {
   }
 }
 
+type Nav = { __app: { navigator: { currentStateName(): string } } };
+const stateNow = (page: Page) => page.evaluate(() => (window as unknown as Nav).__app.navigator.currentStateName());
+const leaving = (page: Page, from: string) =>
+  page.waitForFunction((name) => (window as unknown as Nav).__app.navigator.currentStateName() !== name, from);
+
+/** A tile of the championship home; a championship of several phases asks for one first: its first. */
 async function openTile(page: Page, tile: string): Promise<string> {
   await view(page, CHAMPIONSHIP_HOME).locator(`.section-tile[data-section="${tile}"]`).click();
-  await page.waitForFunction((home) => (window as unknown as { __app: { navigator: { currentStateName(): string } } }).__app.navigator.currentStateName() !== home, CHAMPIONSHIP_HOME);
-  return page.evaluate(() => (window as unknown as { __app: { navigator: { currentStateName(): string } } }).__app.navigator.currentStateName());
+  await leaving(page, CHAMPIONSHIP_HOME);
+  const state = await stateNow(page);
+  if (!state.endsWith('PhaseSelect') || (await view(page, state).locator('.placeholder-state').count()) > 0) return state;
+  await view(page, state).locator('ion-item').first().click();
+  await leaving(page, state);
+  return stateNow(page);
 }
 
+/** Back until `state` (a phase selector may stand between). */
 async function goBackTo(page: Page, state: string) {
-  await page.evaluate(() => (window as unknown as { __app: { navigator: { goBack(): Promise<void> } } }).__app.navigator.goBack());
+  for (let step = 0; step < 3 && (await stateNow(page)) !== state; step++) {
+    const from = await stateNow(page);
+    await page.evaluate(() => (window as unknown as { __app: { navigator: { goBack(): Promise<void> } } }).__app.navigator.goBack());
+    await leaving(page, from);
+  }
   await view(page, state).waitFor();
-  await page.waitForFunction((name) => (window as unknown as { __app: { navigator: { currentStateName(): string } } }).__app.navigator.currentStateName() === name, state);
 }
 
 /** A heavy screen opened by `open`, then scrolled to its end: the script time and the longest task it took. */
@@ -123,6 +137,8 @@ async function heavy(page: Page, cdp: CDPSession, open: () => Promise<string>, r
   if ((await view(page, state).locator('.placeholder-state').count()) > 0) return 'not built yet';
   const opened = await scriptSeconds(cdp);
   const scrolled = await page.evaluate(() => performance.now());
+  // Every folded part unfolded (a calendar's rounds), then scrolled through.
+  for (const folded of await view(page, state).locator('[aria-expanded="false"]').all()) await folded.click().catch(() => undefined);
   await scrollThrough(page, state);
   await page.waitForTimeout(300);
   const after = await scriptSeconds(cdp);
