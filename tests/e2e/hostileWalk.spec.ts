@@ -51,13 +51,18 @@ async function trap(page: Page, ownHost: string) {
     if (address.host !== ownHost) faults.push(`left the origin: ${address.host}`);
   });
   let pending = 0;
-  page.on('request', () => void (pending += 1));
-  page.on('requestfinished', () => void (pending -= 1));
-  page.on('requestfailed', () => void (pending -= 1));
+  let changed = Date.now();
+  const count = (step: number) => () => {
+    pending += step;
+    changed = Date.now();
+  };
+  page.on('request', count(1));
+  page.on('requestfinished', count(-1));
+  page.on('requestfailed', count(-1));
   return {
     faults,
     /** Waits until no request is pending for a moment. */
-    quiet: () => expect.poll(async () => (await page.waitForTimeout(150), pending), { timeout: 15_000 }).toBe(0),
+    quiet: () => expect.poll(() => pending === 0 && Date.now() - changed > 150, { intervals: [100], timeout: 15_000 }).toBe(true),
     ran: () =>
       page.evaluate(() => ({
         script: document.documentElement.getAttribute('data-hostile-ran'),
