@@ -129,6 +129,18 @@ describe('the calendar', () => {
     expect([screen.local.filterAdvanced.enable, screen.shown.value.length]).toEqual([false, all]);
   });
 
+  it.each([
+    [101, true],
+    // The second youth league does not show its match dates.
+    [104, false],
+  ])('championship %i shows the rounds’ dates: %s', async (id, shown) => {
+    const built = await open('soccer', id);
+    const screen = calendar(built, 'soccer');
+    await screen.loading;
+    expect(screen.showDates.value).toBe(shown);
+    expect(screen.rounds.value[0].dates).toMatch(/^\d\d\/\d\d\/\d{4}/);
+  });
+
   it('opens the match screen of a card', async () => {
     vi.useFakeTimers();
     try {

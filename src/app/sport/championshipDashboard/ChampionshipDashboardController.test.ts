@@ -155,6 +155,20 @@ describe('what the load shows', () => {
     expect(built.services.appState.championship?.mainStats).toBe(screen.dashboard.mainStats);
   });
 
+  it.each([
+    [{ AvisoEnable: true, Aviso: '' }, true],
+    [{ AvisoEnable: false, Aviso: 'Jornada aplazada' }, false],
+    [{ Aviso: 'Jornada aplazada' }, false],
+  ])('shows the notice band for %j: %s', async (notice, shown) => {
+    const built = await buildTestApp({ server: true });
+    const record = await built.connect(KEYS.soccer);
+    const championship = await built.services.soccer.getChampionship(record, LEAGUE.soccer);
+    await built.close();
+    const { enter, screen } = await open('soccer', [{ path: '/api/soccer/campeonatos', body: { ...championship, AvisoEnable: undefined, ...notice } }]);
+    await enter(LEAGUE.soccer);
+    expect(screen.showNotice.value).toBe(shown);
+  });
+
   it('orders the teams by name, letter case aside, on the record and in memory', async () => {
     const teams = ['b', 'A', 'c'].map((Nombre, at) => ({ IdEquipo: at + 1, Nombre }));
     const { app: built, enter, screen } = await open('soccer', [{ path: '/api/soccer/campeonatos/equipos', body: teams }]);
