@@ -29,7 +29,9 @@ const SCREENS: Record<Sport, [string, Record<string, unknown>][]> = {
   ],
 };
 
-const VARIANTS = [['markup', 'scriptAddresses'], ['cssColours', 'idSeparators'], ['wrongTypes', 'missingFields'], ['malformedJson', 'status500']];
+const VARIANTS = [['markup', 'scriptAddresses'], ['cssColours', 'idSeparators'], ['wrongTypes', 'missingFields'], ['malformedJson', 'status500'], ['null', 'emptyBody'], ['longTexts', 'status401']];
+/** The simulated phone walks the variants whose markup and addresses its own bridges would take. */
+const ON_THE_PHONE = [['markup', 'scriptAddresses']];
 
 /** Records what the page must never do: run server script, break a policy, throw, leave its origin. */
 async function trap(page: Page, ownHost: string) {
@@ -73,14 +75,19 @@ async function trap(page: Page, ownHost: string) {
   };
 }
 
+const WALKS = [
+  ...VARIANTS.map((variants) => ({ variants, query: '', where: 'in the browser' })),
+  ...ON_THE_PHONE.map((variants) => ({ variants, query: '&simulatedPhone=android', where: 'on the phone' })),
+];
+
 for (const sport of ['soccer', 'basket'] as const) {
-  for (const variants of VARIANTS) {
-    test(`${sport} over ${variants.join(' and ')}: no server script runs, nothing uncaught, no other host`, async ({ page, request }, info) => {
+  for (const { variants, query, where } of WALKS) {
+    test(`${sport} ${where} over ${variants.join(', ')}: no server script runs, nothing uncaught, no other host`, async ({ page, request }, info) => {
       test.setTimeout(60_000);
       const marker = `e2e-hostile-${info.testId}-${Date.now()}`;
       await page.setExtraHTTPHeaders({ DeviceUuid: marker });
       const watch = await trap(page, new URL(info.project.use.baseURL ?? '').host);
-      await openChampionshipHome(page, sport, SCREENS[sport][0][1].championshipId as number);
+      await openChampionshipHome(page, sport, SCREENS[sport][0][1].championshipId as number, { query });
       let seenUpTo = Math.max(0, ...((await (await request.get('/__control/log')).json()) as { seq: number }[]).map((entry) => entry.seq));
       for (const variant of variants) {
         const rule = await request.post('/__control/rules', { data: { path: '/api/*', device: marker, hostile: variant } });
