@@ -215,9 +215,14 @@ describe('the first screen', () => {
 
 describe('an app-status request that never answers', () => {
   it.each([false, 'android'] as const)('(%s) gets the same warning and retry as a failure once past its time-out', async (phone) => {
-    // The first request is held far longer than the time-out; the retry is answered at once.
+    // The first request is held far longer than the time-out; the retry is answered at once. The clock
+    // is the test's, so that a slow machine cannot make the retry overrun its time-out too.
     const h = await withServer({ delayMs: 5000, times: 1 }, { phone, stored: { v1App: PASSED_INTRO }, requestTimeoutMs: 100 });
-    await h.run();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const running = h.run();
+    await vi.waitFor(() => expect(h.server!.log().filter((entry) => entry.path.startsWith('/api/app/'))).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(100);
+    await running;
     expect(h.ui.alert).toHaveBeenCalledWith(expect.objectContaining({ title: 'T:str.warning', message: 'T:msg.errorVerifyServiceRequirements' }));
     const tail = h.events.slice(h.events.indexOf('getAppInfo'));
     expect(tail.filter((event) => !event.startsWith('device') && !event.startsWith('push'))).toEqual(
