@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createServicesDB } from './servicesDB';
 import { createServiceNotificationsDB } from './serviceNotificationsDB';
-import { memoryStorage, recordingHttp, serviceRecord } from '@/app/testing';
+import { flush, memoryStorage, recordingHttp, serviceRecord } from '@/app/testing';
 import { createServiceNotifications } from './serviceNotifications';
 
 const device = {
@@ -13,16 +13,42 @@ const device = {
   NotificacionKey: 'k',
 };
 
+function withService() {
+  const http = recordingHttp((request) => (request.url.endsWith('/mensajes') ? [{ IdNotificacion: 1 }] : undefined));
+  const servicesDB = createServicesDB({ storage: memoryStorage(), prefix: () => ({ soccer: 'soccer', basket: 'basket' }) });
+  const notifications = createServiceNotifications({
+    httpService: http,
+    config: () => ({ app: { host: 'api.test' } }),
+    notificationsDB: createServiceNotificationsDB({ servicesDB, now: () => new Date() }),
+  });
+  return { http, notifications, service: serviceRecord({ serviceKey: 'norte', requestKey: 'rk' }) };
+}
+
 describe('serviceNotifications requests', () => {
+  it.each([
+    ['is saved', undefined],
+    ['fails', new Error('offline')],
+  ])('reads the settings only once a save on its way %s', async (_case, failure) => {
+    const { http, notifications, service } = withService();
+    let settle: () => void = () => undefined;
+    vi.spyOn(http, 'httpPut').mockImplementation(
+      () => new Promise<void>((resolve, reject) => (settle = () => (failure ? reject(failure) : resolve()))),
+    );
+    const get = vi.spyOn(http, 'httpGet');
+
+    const saved = notifications.setNotificationsSettings(service, { EnableAlerts: false, EnableSound: true, EnableVibrate: true });
+    const read = notifications.getNotificationsSettings(service, device);
+    await flush();
+    expect(get).not.toHaveBeenCalled();
+
+    settle();
+    await saved.catch(() => undefined);
+    await read;
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
   it('reads messages and settings under the device id and sends the settings', async () => {
-    const http = recordingHttp((request) => (request.url.endsWith('/mensajes') ? [{ IdNotificacion: 1 }] : undefined));
-    const servicesDB = createServicesDB({ storage: memoryStorage(), prefix: () => ({ soccer: 'soccer', basket: 'basket' }) });
-    const notifications = createServiceNotifications({
-      httpService: http,
-      config: () => ({ app: { host: 'api.test' } }),
-      notificationsDB: createServiceNotificationsDB({ servicesDB, now: () => new Date() }),
-    });
-    const service = serviceRecord({ serviceKey: 'norte', requestKey: 'rk' });
+    const { http, notifications, service } = withService();
     const settings = { EnableAlerts: true, EnableSound: false, EnableVibrate: false };
 
     expect(await notifications.getNotifications(service, device)).toEqual([{ IdNotificacion: 1 }]);

@@ -35,19 +35,26 @@ export function createServiceNotifications({
   notificationsDB,
 }: ServiceNotificationsDeps): ServiceNotifications {
   const devices = (path: string) => serverAddress(config, '/api/shared/dispositivos' + path);
+  // A read sent while a save is on its way could answer the old switches and undo the user's change.
+  let saving: Promise<unknown> = Promise.resolve();
 
   return {
     getNotifications: (service, device) =>
       httpService.httpGet<Notification[]>(devices('/' + pathSegment(device.IdDispositivo) + '/mensajes'), service),
 
-    getNotificationsSettings: (service, device) =>
-      httpService.httpGet<NotificationSettings>(
+    getNotificationsSettings: async (service, device) => {
+      await saving;
+      return httpService.httpGet<NotificationSettings>(
         devices('/' + pathSegment(device.IdDispositivo) + '/notificacion-modulo'),
         service,
-      ),
+      );
+    },
 
-    setNotificationsSettings: (service, settings) =>
-      httpService.httpPut(devices('/notificacion-modulo'), settings, service),
+    setNotificationsSettings: (service, settings) => {
+      const saved = httpService.httpPut(devices('/notificacion-modulo'), settings, service);
+      saving = saved.catch(() => undefined);
+      return saved;
+    },
 
     appendNotificationsDB: (serviceKey, list) => notificationsDB.append(serviceKey, list ?? []),
     getNotificationsDB: (serviceKey) => notificationsDB.get(serviceKey),
