@@ -52,6 +52,12 @@ const selectTexts = (page: Page, level: string) =>
     return [...(select?.querySelectorAll('ion-select-option') ?? [])].map((option) => option.textContent?.trim());
   }, level);
 
+/** The select's texts once its choices have come, after its placeholder. */
+async function choicesOf(page: Page, level: string) {
+  await expect.poll(async () => (await selectTexts(page, level)).length).toBeGreaterThan(1);
+  return selectTexts(page, level);
+}
+
 for (const sport of ['soccer', 'basket'] as const) {
   test(`${sport}: from the championships screen down the cascade to the championship home`, async ({ page }, info) => {
     await enterService(page, sport, uuidOf(info.title));
@@ -66,23 +72,23 @@ for (const sport of ['soccer', 'basket'] as const) {
     const year = new Date().getFullYear();
     const selector = screenOf(page, 'app.championshipsSelect');
     await expect(selector.locator('ion-list-header')).toHaveText('Seleccionar');
-    expect(await selectTexts(page, 'season')).toEqual(['Seleccionar', String(year), String(year - 1)]);
+    await expect.poll(() => selectTexts(page, 'season')).toEqual(['Seleccionar', String(year), String(year - 1)]);
     await expect(selector.locator('.cascade-caption')).toHaveCount(0);
 
     // Last season has one headquarters: its name shows as a caption, its championships at once.
     await choose(page, 'season', String(year - 1));
     await expect(selector.locator('.cascade-caption[data-level="headquarter"]')).toContainText('Sede');
-    expect(await selectTexts(page, 'championship')).toHaveLength(2);
+    await expect.poll(() => selectTexts(page, 'championship')).toHaveLength(2);
 
     await choose(page, 'season', String(year));
     await expect(selector.locator('.cascade-caption')).toHaveCount(0);
-    expect(await selectTexts(page, 'headquarter')).toHaveLength(3);
-    const headquarters = await selectTexts(page, 'headquarter');
+    await expect.poll(() => selectTexts(page, 'headquarter')).toHaveLength(3);
+    const headquarters = await choicesOf(page, 'headquarter');
     await choose(page, 'headquarter', headquarters[2]!);
-    expect(await selectTexts(page, 'championship')).toEqual(['Seleccionar', BASE[sport].node]);
+    await expect.poll(() => selectTexts(page, 'championship')).toEqual(['Seleccionar', BASE[sport].node]);
     await choose(page, 'championship', BASE[sport].node);
     await expect(selector.locator('.cascade-select[data-level="subchampionship"] ion-select')).toBeVisible();
-    expect(await selectTexts(page, 'subchampionship')).toHaveLength(3);
+    await expect.poll(() => selectTexts(page, 'subchampionship')).toHaveLength(3);
     await choose(page, 'subchampionship', BASE[sport].sub);
 
     await expect.poll(() => state(page)).toBe(`app.${sport}ChampionshipDashboard`);
@@ -126,7 +132,7 @@ test('favourites: added and removed with their toasts from the overflow menu and
   await screenOf(page, 'app.soccerServiceDashboard').locator('[data-card="championships"]').click();
   await screenOf(page, 'app.championships').locator('.championships-entry', { hasText: 'Actuales' }).click();
   await expect.poll(() => state(page)).toBe('app.championshipsSelect');
-  const headquarters = await selectTexts(page, 'headquarter');
+  const headquarters = await choicesOf(page, 'headquarter');
   await choose(page, 'headquarter', headquarters[1]!);
   await choose(page, 'championship', 'Primera División Comarcal');
   await expect.poll(() => state(page)).toBe('app.soccerChampionshipDashboard');
@@ -215,7 +221,7 @@ test('English: the championships screen and the championship home speak it', asy
   await expect(entries).toHaveText(['CurrentAccess the latest championships.Total: 3', 'AllAccess all championships.Total: 4']);
   await entries.filter({ hasText: 'Current' }).click();
   await expect.poll(() => state(page)).toBe('app.championshipsSelect');
-  const headquarters = await selectTexts(page, 'headquarter');
+  const headquarters = await choicesOf(page, 'headquarter');
   expect(headquarters[0]).toBe('Select');
   await choose(page, 'headquarter', headquarters[1]!);
   await choose(page, 'championship', 'Liga Provincial');

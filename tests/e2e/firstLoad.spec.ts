@@ -6,7 +6,10 @@ function recordScripts(page: Page): Map<string, Promise<string>> {
   const scripts = new Map<string, Promise<string>>();
   page.on('response', (response) => {
     if (response.request().resourceType() !== 'script') return;
-    scripts.set(new URL(response.url()).pathname.split('/').pop() ?? '', response.text());
+    // A test that reads no text may end while a body is still on its way: that is no failure of its own.
+    const text = response.text();
+    text.catch(() => undefined);
+    scripts.set(new URL(response.url()).pathname.split('/').pop() ?? '', text);
   });
   return scripts;
 }
