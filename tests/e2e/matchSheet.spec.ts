@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { back, go, openChampionship, stateOf, view } from './sportScreens';
+import { back, go, openChampionship, openChampionshipHome, stateOf, view } from './sportScreens';
 
 test('soccer: a sheet opens on its information, its pages follow the bar, and a second opening asks nothing', async ({ page }) => {
   const { sent } = await openChampionship(page, 'soccer', 101);
@@ -120,4 +120,43 @@ test('a sheet of every edge: penalties, a walkover, no time, kits plain, striped
   await sheetView.locator('.info-crest-v').click();
   await expect.poll(() => stateOf(page)).toBe('app.soccerTeam');
   await expect(view(page, 'app.soccerTeam').locator('.team-subheader-name')).not.toBeEmpty();
+});
+
+test('from the calendar: one request for a sheet opened twice; from the service diary, a match of another championship switches first', async ({ page }) => {
+  const { home, sent } = await openChampionshipHome(page, 'soccer', 101);
+  await home.locator('.section-tile[data-section="calendar"]').click();
+  await expect.poll(() => stateOf(page)).toBe('app.soccerCalendar');
+  const calendar = view(page, 'app.soccerCalendar');
+  await calendar.locator('.calendar-round-heading').first().click();
+  const card = calendar.locator('.calendar-round').first().locator('.match-card').first();
+  const id = Number(await card.getAttribute('data-match'));
+  await card.click();
+  await expect.poll(() => stateOf(page)).toBe('app.soccerMatch');
+  await expect(view(page, 'app.soccerMatch').locator('.match-name').first()).not.toBeEmpty();
+  await back(page, 'app.soccerCalendar');
+  await card.click();
+  await expect.poll(() => stateOf(page)).toBe('app.soccerMatch');
+  await expect(view(page, 'app.soccerMatch').locator('.match-name').first()).not.toBeEmpty();
+  expect(sent.filter((path) => path.includes('/partido/'))).toEqual([`/api/soccer/campeonatos/partido/${id}`]);
+
+  // The service's diary lists every championship's matches: one of another championship.
+  await back(page, 'app.soccerCalendar');
+  await back(page, 'app.soccerChampionshipDashboard');
+  await back(page, 'app.soccerServiceDashboard');
+  await view(page, 'app.soccerServiceDashboard').locator('.diary-column[data-diary="week"]').click();
+  await expect.poll(() => stateOf(page)).toBe('app.soccerDiary');
+  const diary = view(page, 'app.soccerDiary');
+  await expect(diary.locator('.match-card').first()).toBeVisible();
+  const other = await page.evaluate(() => {
+    const list = JSON.parse(localStorage.getItem('v1ServicesData') ?? '[]')[0].diary as { IdPartido: number; IdCampeonato: number }[];
+    return list.slice(0, 10).find((match) => match.IdCampeonato !== 101) ?? null;
+  });
+  expect(other).not.toBeNull();
+  sent.splice(0);
+  await diary.locator(`.match-card[data-match="${other!.IdPartido}"]`).click();
+  await expect.poll(() => stateOf(page)).toBe('app.soccerMatch');
+  await expect(view(page, 'app.soccerMatch').locator('.match-name').first()).not.toBeEmpty();
+  expect(sent).toEqual(['/api/soccer/campeonatos', '/api/soccer/campeonatos/equipos', `/api/soccer/campeonatos/partido/${other!.IdPartido}`]);
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('v1ChampionshipData') ?? '{}'));
+  expect([stored.IdCampeonato, stored.matchesDetail.length, stored.teams.length > 0]).toEqual([other!.IdCampeonato, 1, true]);
 });

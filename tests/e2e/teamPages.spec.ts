@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { back, go, openChampionship, stateOf, view } from './sportScreens';
+import { back, go, openChampionship, openChampionshipHome, stateOf, view } from './sportScreens';
 
 test('soccer: the teams list searches, a card opens the team page with its three tabs, a player opens his page', async ({ page }) => {
   const { sent } = await openChampionship(page, 'soccer', 101);
@@ -76,4 +76,36 @@ test('a player of a side without a team, or of no team of the championship, show
   await expect(view(page, 'app.soccerPlayer').locator('.no-data-panel')).toHaveText('Sección sin datos');
   await go(page, 'app.soccerTeam', { id: 999 });
   await expect(view(page, 'app.soccerTeam').locator('.no-data-panel')).toHaveText('Sección sin datos');
+});
+
+test('the team calendar filters by state: the button only on its tab, postponed alone, then dropped with one tap', async ({ page }) => {
+  await openChampionshipHome(page, 'soccer', 101);
+  await go(page, 'app.soccerTeams');
+  const teams = view(page, 'app.soccerTeams');
+  await teams.locator('.team-card').first().click();
+  await expect.poll(() => stateOf(page)).toBe('app.soccerTeam');
+  const team = view(page, 'app.soccerTeam');
+  const button = page.locator('.team-filter');
+  await expect(team.locator('.team-player').first()).toBeVisible();
+  await expect(button).toHaveCount(0);
+  await team.locator('.linked-pager-tab[data-page="2"]').click();
+  await expect(button).toBeVisible();
+  const cards = team.locator('.team-calendar .match-card');
+  await expect(cards.first()).toBeVisible();
+  const all = await cards.count();
+  const states = await cards.locator('.match-card-status').allInnerTexts();
+
+  await button.click();
+  const dialog = page.locator('ion-modal.status-filter-dialog');
+  await expect(dialog.locator('ion-checkbox')).toHaveText(['Sin jugar', 'Suspendido', 'Aplazado']);
+  await dialog.locator('ion-checkbox[data-status="postponed"]').click();
+  await dialog.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(cards).toHaveCount(states.filter((text) => text.trim() === 'Aplazado').length);
+  // With the filter on the button drops it at once, without the dialog.
+  await button.click();
+  await expect(cards).toHaveCount(all);
+  await expect(dialog).toHaveCount(0);
+  await team.locator('.linked-pager-tab[data-page="1"]').click();
+  await expect(button).toHaveCount(0);
 });
