@@ -31,6 +31,11 @@ import { columnFigure, sheetValues } from './sport/match/matchSheet';
 import { RankItemController } from './sport/stats/rankings/RankItemController';
 import type { RankingView } from './sport/stats/statsScreens';
 import { nextMatchLabel } from './sport/teams/TeamsItemController';
+import { BasketCalendarItemController, SoccerCalendarItemController } from './sport/calendar/CalendarItemController';
+import { summariseRound } from './sport/calendar/rounds';
+import type { Round } from './records';
+import { DocumentsItemController } from './common/documents/DocumentsItemController';
+import { LocationsItemController } from './common/locations/LocationsItemController';
 import { buildTestApp } from './testing';
 import { serverRecord, serverText, serverValue, unshowable } from './testing/arbitraries';
 
@@ -132,6 +137,22 @@ describe('the match cards', () => {
   });
 });
 
+describe('the calendar', () => {
+  it.each([
+    ['soccer', SoccerCalendarItemController],
+    ['basketball', BasketCalendarItemController],
+  ])("%s: a round's heading and summary, from any round", (_sport, heading) => {
+    const round = serverRecord<Round>(['Literal', 'Orden', 'Partidos'], { Partidos: fc.array(match, { maxLength: 3 }) });
+    fc.assert(
+      fc.property(round, fc.boolean(), (r, playoff) => {
+        const { round: _held, ...summary } = summariseRound(r);
+        shows([summary, heading(summariseRound(r), { playoff, round: 'Jornada' }).preprocess]);
+      }),
+      { ...RUNS, examples: [[{ Literal: TRICK, Partidos: [{ Fecha: TRICK, Estado: TRICK }] } as unknown as Round, false]] },
+    );
+  });
+});
+
 describe('the rankings', () => {
   const row = serverRecord<RankRow>(['Posicion', 'Nombre', 'Apellidos', 'PartidosJugados', 'Goles', 'Coeficiente', 'Estadistica', 'IdEquipo', 'IdJugador']);
   it('a ranking row', () => {
@@ -179,6 +200,17 @@ describe('the content rows', () => {
       ...RUNS,
       examples: [[{ Votos: TRICK, IdRespuesta: TRICK } as unknown as SurveyAnswer, 3, '1']],
     });
+  });
+
+  it('a document and a location', () => {
+    const document = serverRecord<Parameters<typeof DocumentsItemController>[0]>(['IdDocumento', 'Nombre', 'Extension', 'Path', 'Size']);
+    const location = serverRecord<Parameters<typeof LocationsItemController>[0]>(['IdInstalacion', 'Nombre', 'Imagen', 'Latitud', 'Longitud']);
+    fc.assert(
+      fc.property(document, location, fc.boolean(), (d, l, available) =>
+        shows([DocumentsItemController(d, { utils: services.utils }).preprocess, LocationsItemController(l, { platform: { map: { available } } }).preprocess]),
+      ),
+      RUNS,
+    );
   });
 
   it('a picture of a gallery', () => {

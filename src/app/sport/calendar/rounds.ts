@@ -5,7 +5,7 @@
  */
 import { CONSTANTS } from '@/app/constants';
 import type { Displayed, Match, Preprocessed, Round } from '@/app/records';
-import { parseServerDate } from '@/app/shared/format';
+import { figureText, parseServerDate } from '@/app/shared/format';
 import type { MatchCard } from '../cards';
 import { countStatus, passesStatusFilter, type MatchesStatus, type StatusFilterState } from '../statusFilter/statusFilter';
 
@@ -56,7 +56,7 @@ export function summariseRound(round: Round, index = 0): RoundSummary {
   return {
     round,
     index,
-    literal: round.Literal === null || round.Literal === undefined ? '' : String(round.Literal),
+    literal: figureText(round.Literal),
     number: round.Orden,
     dates: roundDates(matches),
     numMatches: matches.length,
