@@ -36,6 +36,7 @@ import { summariseRound } from './sport/calendar/rounds';
 import type { Round } from './records';
 import { DocumentsItemController } from './common/documents/DocumentsItemController';
 import { LocationsItemController } from './common/locations/LocationsItemController';
+import { playerCard } from './sport/player/PlayerController';
 import { buildTestApp } from './testing';
 import { serverRecord, serverText, serverValue, unshowable } from './testing/arbitraries';
 
@@ -149,6 +150,16 @@ describe('the calendar', () => {
         shows([summary, heading(summariseRound(r), { playoff, round: 'Jornada' }).preprocess]);
       }),
       { ...RUNS, examples: [[{ Literal: TRICK, Partidos: [{ Fecha: TRICK, Estado: TRICK }] } as unknown as Round, false]] },
+    );
+  });
+});
+
+describe("a player's page", () => {
+  it('any player of any team', () => {
+    const player = serverRecord<Parameters<typeof playerCard>[0]>(['IdJugador', 'Nombre', 'Valoracion', 'UrlImagenJugador', 'TarjetasAmarillas', 'TarjetasRojas', 'Lateralidad']);
+    fc.assert(
+      fc.property(player, team, (p, t) => shows(playerCard(p, t as never, services.basket).preprocess)),
+      { ...RUNS, examples: [[{ Valoracion: TRICK, TarjetasAmarillas: TRICK, TarjetasRojas: 1, Lateralidad: TRICK } as never, { NombreAlias: TRICK }]] },
     );
   });
 });

@@ -6,6 +6,7 @@
 import { computed, reactive, shallowRef } from 'vue';
 import type { AppStateFields } from '@/app/appState';
 import type { Id, Player, Preprocessed } from '@/app/records';
+import { figureText } from '@/app/shared/format';
 import { createAnswerGuard, type LoadStatus } from '@/app/screen';
 import type { AppNavigator } from '@/app/navigation';
 import type { Ga } from '@/app/shared/ga';
@@ -44,14 +45,15 @@ const MAX_STARS = 10;
 
 /** Whole stars of a rating from 0 to 10 (a number or its text); none for anything else. */
 export function stars(rating: unknown): number[] {
-  if (rating === null || rating === undefined || rating === '' || typeof rating === 'boolean') return [];
+  // A record is no rating (and may not even turn into a number).
+  if (rating === null || rating === undefined || rating === '' || typeof rating === 'boolean' || typeof rating === 'object') return [];
   const value = Number(rating);
   if (!Number.isFinite(value) || value < 0 || value > MAX_STARS) return [];
   return Array.from({ length: Math.trunc(value) }, (_, at) => at + 1);
 }
 
 const count = (value: unknown): number | null => {
-  if (value === null || value === undefined || value === '') return null;
+  if (value === null || value === undefined || value === '' || typeof value === 'object') return null;
   const number = typeof value === 'number' ? value : Number.parseInt(String(value), 10);
   return Number.isInteger(number) ? number : null;
 };
@@ -71,7 +73,7 @@ export function playerCard(player: Player, team: ScreenTeam, texts: Pick<SportTe
     imgSrc: typeof player.UrlImagenJugador === 'string' ? player.UrlImagenJugador : '',
     totalCards: totalCards(player),
     laterality: texts.getPlayerLateralityLiteral(player.Lateralidad),
-    teamAlias: team.NombreAlias === null || team.NombreAlias === undefined ? '' : String(team.NombreAlias),
+    teamAlias: figureText(team.NombreAlias),
   };
   return shown;
 }
