@@ -136,9 +136,16 @@ async function heavy(page: Page, cdp: CDPSession, open: () => Promise<string>, r
   await settle(page);
   if ((await view(page, state).locator('.placeholder-state').count()) > 0) return 'not built yet';
   const opened = await scriptSeconds(cdp);
+  const shown = (await probe(page)).last[state] ?? NaN;
   const scrolled = await page.evaluate(() => performance.now());
   // Every folded part unfolded (a calendar's rounds), then scrolled through.
-  for (const folded of await view(page, state).locator('[aria-expanded="false"]').all()) await folded.click().catch(() => undefined);
+  const folded = view(page, state).locator('[aria-expanded="false"]').filter({ visible: true });
+  for (let left = await folded.count(); left > 0; ) {
+    await folded.first().click({ timeout: 2000 }).catch(() => undefined);
+    const now = await folded.count();
+    if (now >= left) break;
+    left = now;
+  }
   await scrollThrough(page, state);
   await page.waitForTimeout(300);
   const after = await scriptSeconds(cdp);
@@ -146,7 +153,7 @@ async function heavy(page: Page, cdp: CDPSession, open: () => Promise<string>, r
   const longest = (from: number, to: number) =>
     Math.max(0, ...seen.longTasks.filter((task) => task.start >= from && task.start < to).map((task) => task.duration));
   return {
-    openMs: (seen.last[state] ?? NaN) - start,
+    openMs: shown - start,
     scriptingMs: (opened - before) * 1000,
     longestTaskMs: longest(start, scrolled),
     scrollScriptingMs: (after - opened) * 1000,
