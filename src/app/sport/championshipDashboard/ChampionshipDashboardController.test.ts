@@ -5,8 +5,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NewRule } from '../../../../server/controls';
 import type { ViewEventInfo } from '@/app/navigator/types';
+import type { NewsCard } from '@/app/common/news/NewsItemController';
 import { formatDecimal } from '@/app/shared/format';
-import { buildTestApp, type ServerTestApp } from '@/app/testing';
+import { VIDEO_PROVIDER } from '@/app/shared/utils';
+import { buildTestApp, flush, type ServerTestApp } from '@/app/testing';
 import { BasketChampionshipDashboardController, SoccerChampionshipDashboardController } from './ChampionshipDashboardController';
 import { matchShares, weatherLanguage } from './championshipLoad';
 
@@ -51,11 +53,16 @@ async function open(sport: Sport = 'soccer', rules: NewRule[] = []) {
 
 const paths = (built: ServerTestApp) => built.fakes.requests.map((request) => new URL(request.url).pathname);
 const stored = (built: ServerTestApp) => JSON.parse(built.fakes.store.raw.get('v1ChampionshipData') ?? 'null');
-/** Until every request of the load has been answered and handled (the scorers' squads are the last). */
-async function loaded(built: ServerTestApp, screen: { scorers: { value: unknown[] }; showComparers: { value: boolean } }) {
+type LoadedScreen = { scorers: { value: unknown[] }; showComparers: { value: boolean }; newsCards: { value: NewsCard[] } };
+/** Until every request of the load has been answered and handled (the scorers' squads and the news videos' thumbnails are the last). */
+async function loaded(built: ServerTestApp, screen: LoadedScreen) {
   await vi.waitFor(() => expect(screen.scorers.value).toHaveLength(3));
   await vi.waitFor(() => expect(paths(built).filter((path) => path.endsWith('/plantilla'))).toHaveLength(3));
   await vi.waitFor(() => expect(screen.showComparers.value).toBe(true));
+  // A news card's Vimeo video asks for its thumbnail once the news have come.
+  await vi.waitFor(() => expect(Array.isArray(stored(built)?.news)).toBe(true));
+  const vimeo = screen.newsCards.value.filter((card) => card.MultimediaEnable && card.MultimediaVideoProveedor === VIDEO_PROVIDER.vimeo);
+  await vi.waitFor(() => expect(paths(built).filter((path) => path.startsWith('/api/v2/video/'))).toHaveLength(vimeo.length));
   await new Promise((resolve) => setTimeout(resolve, 50));
 }
 const ended = (path: string) => (request: string) => request.endsWith(path);
@@ -65,7 +72,8 @@ describe('the full load', () => {
     for (const sport of ['soccer', 'basket'] as const) {
       const { app: built, enter, screen } = await open(sport, [{ path: `/api/${sport}/campeonatos`, delayMs: 150 }]);
       const loading = enter(LEAGUE[sport]);
-      await new Promise((resolve) => setTimeout(resolve, 80));
+      // Checked as soon as the championship is asked for, while its answer is held.
+      await vi.waitFor(() => expect(paths(built)).toContain(`/api/${sport}/campeonatos`), { interval: 5 });
       expect(paths(built)).toEqual([`/api/${sport}/campeonatos`]);
       await loading;
       await vi.waitFor(() => expect(screen.scorers.value).toHaveLength(3));
@@ -113,9 +121,20 @@ describe('the full load', () => {
 
   it('drops the answers of a load another one replaced: the newer championship keeps its own lists', async () => {
     const { app: built, enter, screen } = await open('soccer', [{ path: '/api/soccer/campeonatos/equipos', delayMs: 250, times: 1 }]);
+    const { soccer } = built.services;
+    const getTeams = soccer.getTeams.bind(soccer);
+    const answers: Promise<unknown>[] = [];
+    vi.spyOn(soccer, 'getTeams').mockImplementation((...args) => {
+      const answer = getTeams(...args);
+      answers.push(answer);
+      return answer;
+    });
     await enter(LEAGUE.soccer);
     await enter(YOUTH);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // Both teams answers, the late one of the replaced load too, have come and been handled.
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    await Promise.allSettled(answers);
+    await flush();
     expect(stored(built).IdCampeonato).toBe(YOUTH);
     expect(stored(built).teams).toHaveLength(6);
     expect(screen.championship.value?.teams).toHaveLength(6);
