@@ -25,9 +25,8 @@ const ZONED = /(?:Z|[+-]\d{2}:?\d{2})$/i;
 let parsing = false;
 
 export function parseServerDate(value: ServerDate | null | undefined): Dayjs | null {
-  if (value === null || value === undefined || value === '') return null;
-  // A record or a list is no date (and may not even turn into text).
-  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return null;
+  // Only a text, a number or a date can be one: a record may not even turn into text.
+  if (value === '' || !(typeof value === 'string' || typeof value === 'number' || value instanceof Date)) return null;
   // Extended on first use rather than at import: nothing global happens by loading this module.
   if (!parsing) {
     dayjs.extend(customParseFormat);
@@ -72,7 +71,7 @@ export function upperCase(text: string, language: string): string {
  */
 export function cutText(text: unknown, length: number, ellipsis = ''): string {
   // A record is no text (and may not even turn into one).
-  const characters = Array.from(text === null || text === undefined || typeof text === 'object' ? '' : String(text));
+  const characters = Array.from(figureText(text));
   return characters.length > length ? characters.slice(0, length).join('') + ellipsis : characters.join('');
 }
 
