@@ -17,6 +17,7 @@ import type { SportRequests } from '../api/requests';
 import { figureSections, PLAYER_FIGURES } from '../figures';
 import { currentChampionship } from '../current';
 import { findTeam, loadTeams, type ScreenTeam } from '../teams/championshipTeams';
+import { createSquads } from '../playerComparer/squads';
 
 type Prefix = 'soccer' | 'basket';
 
@@ -25,7 +26,7 @@ export interface PlayerDeps {
   navigator: Pick<AppNavigator, 'currentStateName'>;
   ui: Pick<Ui, 'showLoading' | 'hideLoading'>;
   ga: Pick<Ga, 'trackView'>;
-  sport: Pick<SportRequests, 'getTeams' | 'getTeamPlayers'> & Pick<SportCache, 'setTeamsDB' | 'setTeamPlayersDB'> & Pick<SportTexts, 'getPlayerLateralityLiteral'>;
+  sport: Pick<SportRequests, 'getTeams' | 'getTeamPlayers'> & Pick<SportCache, 'setTeamsDB' | 'getTeamDB' | 'setTeamPlayersDB'> & Pick<SportTexts, 'getPlayerLateralityLiteral'>;
   params: { id: Id | null; idTeam: Id | null };
 }
 
@@ -81,6 +82,7 @@ export function playerCard(player: Player, team: ScreenTeam, texts: Pick<SportTe
 export function createPlayerController(sportName: Prefix, deps: PlayerDeps) {
   const { appState, sport, ui } = deps;
   const guard = createAnswerGuard({ championship: () => currentChampionship(appState) });
+  const squads = createSquads({ appState, sport });
   const local = reactive({ id: deps.params.id, idTeam: deps.params.idTeam, player: null as ShownPlayer | null });
   /** 'empty': no such team or player; 'error': the squad or the teams could not be had. */
   const status = shallowRef<LoadStatus>('loading');
@@ -99,20 +101,11 @@ export function createPlayerController(sportName: Prefix, deps: PlayerDeps) {
     if (!teams) return void (status.value = 'error');
     const team = findTeam(teams, local.idTeam);
     if (!team) return void (status.value = 'empty');
-    if (Array.isArray(team.players)) return show(team, team.players);
-    const service = appState.service;
-    const championship = currentChampionship(appState);
-    if (!service || !championship) return void (status.value = 'error');
-    await guard.take(
-      sport.getTeamPlayers(service, championship, team.IdEquipo),
-      (answer) => {
-        if (!Array.isArray(answer)) return void (status.value = 'error');
-        team.players = answer;
-        sport.setTeamPlayersDB(team.IdEquipo, answer, championship);
-        show(team, team.players);
-      },
-      () => void (status.value = 'error'),
-    );
+    const ticket = guard.ticket();
+    await squads.load(team);
+    if (!ticket.current()) return;
+    if (Array.isArray(team.players)) show(team, team.players);
+    else status.value = 'error';
   }
 
   const loading = load();
@@ -127,6 +120,7 @@ export function createPlayerController(sportName: Prefix, deps: PlayerDeps) {
     },
     dispose(): void {
       guard.leave();
+      squads.dispose();
     },
   };
 }

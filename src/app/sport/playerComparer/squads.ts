@@ -1,5 +1,5 @@
 /**
- * The squads the player comparer lists: the one the in-memory team holds,
+ * The squads of the player comparer and the player page: the one the in-memory team holds,
  * else the stored one, else fetched once, kept on the team it was asked for
  * and stored. A late answer lands on its own team, whatever a side chose since.
  */
