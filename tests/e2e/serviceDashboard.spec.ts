@@ -51,7 +51,8 @@ for (const sport of ['soccer', 'basket'] as const) {
     await expect(screen.locator('.diary-count')).toHaveCount(3);
     await expect(screen.locator('.diary-column .diary-label')).toHaveText(['Hoy', 'Mañana', 'Semana']);
 
-    // The counters are the stored answer split by day.
+    // The counters are the stored answer split by day (stored once it has come).
+    await expect.poll(async () => Array.isArray((await stored(page)).diary)).toBe(true);
     const record = await stored(page);
     const { today, tomorrow } = await days(page);
     const on = (day: string) => record.diary.filter((match: { Fecha: string }) => match.Fecha.startsWith(day)).length;
