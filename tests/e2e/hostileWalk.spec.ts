@@ -29,7 +29,7 @@ const SCREENS: Record<Sport, [string, Record<string, unknown>][]> = {
   ],
 };
 
-const VARIANTS = [['markup', 'scriptAddresses'], ['cssColours', 'idSeparators'], ['wrongTypes', 'missingFields'], ['malformedJson', 'status500'], ['null', 'emptyBody'], ['longTexts', 'status401']];
+const VARIANTS = [['markup', 'scriptAddresses'], ['cssColours', 'idSeparators'], ['wrongTypes', 'missingFields'], ['malformedJson', 'status500'], ['null', 'emptyBody', 'pathFileNames'], ['longTexts', 'status401']];
 /** The simulated phone walks the variants whose markup and addresses its own bridges would take. */
 const ON_THE_PHONE = [['markup', 'scriptAddresses']];
 
