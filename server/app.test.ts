@@ -114,7 +114,7 @@ describe('authorisation', () => {
 
 describe('app status', () => {
   const info = () => test.call(`/api/app/${APP_KEY}/12/info`);
-  const ruleFor = (rule: object) => test.call('/__control/rules', { method: 'POST', body: JSON.stringify({ path: '/api/app/:key/:code/info', ...rule }) });
+  const ruleFor = (rule: object) => test.control('POST', '/rules', { path: '/api/app/:key/:code/info', ...rule });
 
   it('answers Estado 1 without any header, and nothing for another app', async () => {
     expect((await info()).json).toEqual({ Estado: 1 });

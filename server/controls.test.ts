@@ -5,8 +5,7 @@ import { startTestServer, type TestServer } from './testing';
 let test: TestServer;
 let headers: Record<string, string>;
 
-const control = (method: string, path: string, body?: unknown) =>
-  test.call('/__control' + path, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+const control: TestServer['control'] = (...args) => test.control(...args);
 const news = (extra: Record<string, string> = {}) => test.call('/api/shared/noticias', { headers: { ...headers, ...extra } });
 
 beforeAll(async () => {

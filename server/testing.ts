@@ -59,6 +59,8 @@ export interface TestServer {
   url: string;
   /** A request to a path of the server. */
   call(path: string, options?: CallOptions): Promise<Reply>;
+  /** A request to the server's controls, the body sent as JSON. */
+  control(method: string, path: string, body?: unknown): Promise<Reply>;
   /** Authorises and connects a service, as the app does; the headers of its later requests. */
   connect(serviceKey: string, deviceId?: string): Promise<Record<string, string>>;
   close(): Promise<void>;
@@ -73,6 +75,7 @@ export async function startTestServer(options: StandInOptions = {}): Promise<Tes
     server,
     url,
     call: callPath,
+    control: (method, path, body) => callPath('/__control' + path, { method, body: body === undefined ? undefined : JSON.stringify(body) }),
     async connect(serviceKey, deviceId = '0123456789abcdef') {
       const base = { DeviceUuid: deviceId, AppVersion: '2.0.3', AppKey: APP_KEY, ModuloKey: serviceKey };
       const authorised = await callPath('/api/security/authorize/', { headers: base });
