@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -26,6 +26,12 @@ afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 describe('the byte budget of the first screens', () => {
   it.each(FIRST_SCREENS.map((screen) => [screen.name, screen] as const))('the %s stays within its budget and loads no later screen', (_name, screen) => {
     expect(budgetProblems(screenReport(outDir, manifest, screen)).join('\n\n')).toBe('');
+  });
+
+  // An empty chunk costs the screens that import it a request and bytes, and only in some builds.
+  it('emits no empty chunk', () => {
+    const assets = join(outDir, 'assets');
+    expect(readdirSync(assets).filter((file) => file.endsWith('.js') && statSync(join(assets, file)).size === 0)).toEqual([]);
   });
 });
 

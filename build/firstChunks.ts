@@ -81,7 +81,8 @@ export function firstScreenChunks(root: string) {
         includeDependenciesRecursively: false,
         name: (id: string, context: ModuleGraph) => {
           groups ??= firstScreenGroups(context, entry, screens);
-          return groups.get(id) ?? null;
+          // A toolkit index left to itself is shaken empty, yet some builds still emit it as a chunk of its own.
+          return groups.get(id) ?? (TOOLKIT_INDEX.test(id) ? 'start' : null);
         },
       },
     ],
