@@ -52,7 +52,7 @@ const matches = (draws: boolean): FigureSection => ({
 });
 
 // Basketball's team totals are the player's figures with "Num" before them.
-export const boards = (num: string): FigureSection[] => [
+const boards = (num: string): FigureSection[] => [
   {
     title: 'str.basket.rebounds',
     rows: [row('str.total', `${num}RebotesTotales`), row('str.basket.defensiveRebounds', `${num}RebotesDefensivos`), row('str.basket.offensiveRebounds', `${num}RebotesOfensivos`)],
@@ -61,8 +61,7 @@ export const boards = (num: string): FigureSection[] => [
   { title: 'str.basket.blocks', rows: [row('str.total', `${num}Tapones`)] },
 ];
 
-/** Basketball's baskets of a team or a championship. */
-export const BASKETS: FigureSection = {
+const BASKETS: FigureSection = {
   title: 'str.basket.baskets',
   rows: [
     row('str.total', 'NumCanastasTotales'),
@@ -72,7 +71,7 @@ export const BASKETS: FigureSection = {
   ],
 };
 
-export const fouls = (num: string): FigureSection => ({
+const fouls = (num: string): FigureSection => ({
   title: 'str.fouls',
   rows: [
     row('str.total', `${num}FaltasTotales`),
@@ -82,6 +81,14 @@ export const fouls = (num: string): FigureSection => ({
     row('str.basket.ejectionFouls', `${num}FaltasDescalificantes`),
   ],
 });
+
+/** Basketball's sections after the points, alike for a team and a championship. */
+export const BASKET_TOTALS: readonly FigureSection[] = [
+  BASKETS,
+  ...boards('Num'),
+  fouls('Num'),
+  { title: 'str.streaks', rows: [row('str.wins', 'RachaVictorias'), row('str.defeats', 'RachaDerrotas'), row('str.topScore', 'MejorResultado')] },
+];
 
 /** The team page's statistics tab, by sport. */
 export const TEAM_STATS: Record<'soccer' | 'basket', readonly FigureSection[]> = {
@@ -126,10 +133,7 @@ export const TEAM_STATS: Record<'soccer' | 'basket', readonly FigureSection[]> =
         row('str.maxPointsConceededMatch', 'MaxPuntosRecibidosPartido'),
       ],
     },
-    BASKETS,
-    ...boards('Num'),
-    fouls('Num'),
-    { title: 'str.streaks', rows: [row('str.wins', 'RachaVictorias'), row('str.defeats', 'RachaDerrotas'), row('str.topScore', 'MejorResultado')] },
+    ...BASKET_TOTALS,
   ],
 };
 

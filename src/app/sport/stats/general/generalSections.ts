@@ -5,7 +5,7 @@
  * championship, played or not.
  */
 import type { MainStats } from '@/app/records';
-import { BASKETS, boards, figureSections, fouls, row, type FigureSection, type ShownSection } from '../../figures';
+import { BASKET_TOTALS, figureSections, row, type FigureSection, type ShownSection } from '../../figures';
 
 const COUNTS: FigureSection = {
   title: 'str.general',
@@ -61,10 +61,7 @@ export const MAIN_STATS: Record<'soccer' | 'basket', readonly FigureSection[]> =
         row('str.maxPointsScoredRound', 'MaxPuntosAnotadosJornada'),
       ],
     },
-    BASKETS,
-    ...boards('Num'),
-    fouls('Num'),
-    { title: 'str.streaks', rows: [row('str.wins', 'RachaVictorias'), row('str.defeats', 'RachaDerrotas'), row('str.topScore', 'MejorResultado')] },
+    ...BASKET_TOTALS,
   ],
 };
 
