@@ -17,7 +17,7 @@ import type { SportRequests } from '../api/requests';
 import { figureSections, PLAYER_FIGURES } from '../figures';
 import { currentChampionship } from '../current';
 import { findTeam, loadTeams, type ScreenTeam } from '../teams/championshipTeams';
-import { createSquads } from '../playerComparer/squads';
+import { createSquads, findPlayer } from '../playerComparer/squads';
 
 type Prefix = 'soccer' | 'basket';
 
@@ -88,7 +88,7 @@ export function createPlayerController(sportName: Prefix, deps: PlayerDeps) {
   const status = shallowRef<LoadStatus>('loading');
 
   function show(team: ScreenTeam, squad: readonly Player[]): void {
-    const player = squad.find((candidate) => !!candidate && candidate.IdJugador === local.id);
+    const player = local.id === null ? undefined : findPlayer(squad, local.id);
     if (!player) return void (status.value = 'empty');
     local.player = playerCard(player, team, sport);
     status.value = 'ready';

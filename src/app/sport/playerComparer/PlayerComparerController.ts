@@ -21,7 +21,7 @@ import { findTeam, heldTeams, type ScreenTeam } from '../teams/championshipTeams
 import { choiceValue, chosenId, NO_CHOICE, playerChoices, teamChoices } from '../comparer/choices';
 import { comparisonCards, type Side } from '../comparer/comparison';
 import { createComparisonTimer } from '../comparer/comparisonTimer';
-import { createSquads } from './squads';
+import { createSquads, findPlayer } from './squads';
 import { comparedPlayer, PLAYER_COMPARISON, type ComparedPlayer } from './playerComparison';
 
 type Prefix = 'soccer' | 'basket';
@@ -77,7 +77,7 @@ export function createPlayerComparerController(sportName: Prefix, deps: PlayerCo
     return team ? squads.load(team) : Promise.resolve();
   }
 
-  const playerOf = (team: ScreenTeam | null, id: Id): Player | undefined => squadOf(team).find((player) => !!player && player.IdJugador === id);
+  const playerOf = (team: ScreenTeam | null, id: Id): Player | undefined => findPlayer(squadOf(team), id);
 
   function compare(): void {
     const [id1, id2] = [local.selectedPlayerId1, local.selectedPlayerId2];

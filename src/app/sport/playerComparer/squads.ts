@@ -11,6 +11,9 @@ import type { SportRequests } from '../api/requests';
 import { currentChampionship } from '../current';
 import type { ScreenTeam } from '../teams/championshipTeams';
 
+/** The squad's player of that id (a squad may hold holes). */
+export const findPlayer = (squad: readonly Player[], id: Id): Player | undefined => squad.find((player) => !!player && player.IdJugador === id);
+
 export interface SquadsDeps {
   appState: Pick<AppStateFields, 'service' | 'championship'>;
   sport: Pick<SportRequests, 'getTeamPlayers'> & Pick<SportCache, 'getTeamDB' | 'setTeamPlayersDB'>;
