@@ -92,7 +92,7 @@ export function report({ distDir, latency, cpuSlowdown, runs, cold, walks, light
       `${show(done.map((h) => h.openMs))} ms, ${show(done.map((h) => h.scriptingMs))} ms, ${show(done.map((h) => h.longestTaskMs))} ms`,
     );
     row(
-      `${screen} scrolled to its end: scripting, longest task`,
+      `${screen} unfolded and scrolled to its end: scripting, longest task`,
       `${show(done.map((h) => h.scrollScriptingMs))} ms, ${show(done.map((h) => h.scrollLongestTaskMs))} ms`,
       'no task over 50 ms',
     );
