@@ -17,7 +17,7 @@ import type { SportRequests } from '../api/requests';
 import { figureSections, PLAYER_FIGURES } from '../figures';
 import { currentChampionship } from '../current';
 import { findTeam, loadTeams, type ScreenTeam } from '../teams/championshipTeams';
-import { createSquads, findPlayer } from '../playerComparer/squads';
+import { createSquads, findPlayer } from '../teams/squads';
 
 type Prefix = 'soccer' | 'basket';
 

@@ -21,7 +21,7 @@ import { findTeam, heldTeams, type ScreenTeam } from '../teams/championshipTeams
 import { choiceValue, chosenId, NO_CHOICE, playerChoices, teamChoices } from '../comparer/choices';
 import { comparisonCards, type Side } from '../comparer/comparison';
 import { createComparisonTimer } from '../comparer/comparisonTimer';
-import { createSquads, findPlayer } from './squads';
+import { createSquads, findPlayer } from '../teams/squads';
 import { comparedPlayer, PLAYER_COMPARISON, type ComparedPlayer } from './playerComparison';
 
 type Prefix = 'soccer' | 'basket';

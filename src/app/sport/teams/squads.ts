@@ -9,7 +9,7 @@ import { createAnswerGuard } from '@/app/screen';
 import type { SportCache } from '../api/cache';
 import type { SportRequests } from '../api/requests';
 import { currentChampionship } from '../current';
-import type { ScreenTeam } from '../teams/championshipTeams';
+import type { ScreenTeam } from './championshipTeams';
 
 /** The squad's player of that id (a squad may hold holes). */
 export const findPlayer = (squad: readonly Player[], id: Id): Player | undefined => squad.find((player) => !!player && player.IdJugador === id);
