@@ -1,10 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { back, openChampionshipHome, stateOf, view } from './sportScreens';
 
+/** Takes an entry of the shown popover (a closed one may stay in the page), and waits until it has gone. */
+async function choose(page: Page, entry: string) {
+  const shown = page.locator('ion-popover').filter({ visible: true });
+  await shown.locator('ion-item', { hasText: entry }).click();
+  await expect(shown).toHaveCount(0);
+}
+
 /** Picks an entry of one of the selector's pickers. */
 async function pick(page: Page, picker: 'phase' | 'group', entry: string) {
   await page.locator(`.cascade-select[data-level="${picker}"] ion-select`).click();
-  await page.locator('ion-popover ion-item', { hasText: entry }).click();
+  await choose(page, entry);
 }
 
 test('the league table from the championship home: compact rows open their team, the menu shows every column, the legend', async ({ page }) => {
@@ -20,13 +27,13 @@ test('the league table from the championship home: compact rows open their team,
   expect(await table.locator('.standings-row .standings-bar span').first().evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(46, 125, 50)');
 
   await page.locator('.table-menu').click();
-  await page.locator('ion-popover ion-item', { hasText: 'Mostrar/Ocultar estadísticas' }).click();
+  await choose(page, 'Mostrar/Ocultar estadísticas');
   await expect(table.locator('thead th')).toHaveText(['', '', 'Nombre', 'PJ', 'PG', 'PE', 'PP', 'GF', 'GR', 'PT']);
   // Rows of the full table open nothing.
   await table.locator('.standings-row').nth(1).click();
   await expect.poll(() => stateOf(page)).toBe('app.soccerTable');
   await page.locator('.table-menu').click();
-  await page.locator('ion-popover ion-item', { hasText: 'Mostrar/Ocultar estadísticas' }).click();
+  await choose(page, 'Mostrar/Ocultar estadísticas');
   const name = await table.locator('.standings-row .standings-name').nth(1).innerText();
   await table.locator('.standings-row').nth(1).click();
   await expect.poll(() => stateOf(page)).toBe('app.soccerTeam');
