@@ -126,7 +126,7 @@ test('the notification switch goes to the server on leaving and comes back from 
     await expect.poll(() => state(page)).toBe('app.basketServiceDashboard');
     await expect.poll(async () => (await stored(page)).notificationSettings?.EnableAlerts).toBe(expected);
     await page.locator('.dashboard-menu').click();
-    await page.locator('ion-popover ion-item', { hasText: 'Configuración' }).click();
+    await page.locator('ion-popover').filter({ visible: true }).locator('ion-item', { hasText: 'Configuración' }).click();
     await expect.poll(() => state(page)).toBe('app.basketServiceConfig');
     return page.locator('.nav-view[data-state="app.basketServiceConfig"] ion-toggle');
   };
