@@ -7,9 +7,13 @@ const cards = (page: Page) => view(page, 'app.notifications').locator('.notifica
 const stored = (page: Page) =>
   page.evaluate(() => (JSON.parse(localStorage.getItem('v1ServicesData') ?? '[]') as { notifications?: { IdNotificacion: number; reads?: number }[] | null }[])[0].notifications ?? null);
 
+/** The shown popover: a closed one may stay in the page a while. */
+const popover = (page: Page) => page.locator('ion-popover').filter({ visible: true });
+
 async function menu(page: Page, entry: string): Promise<void> {
   await page.locator('ion-toolbar .notifications-menu').click();
-  await page.locator('ion-popover').getByText(entry).click();
+  await popover(page).getByText(entry).click();
+  await expect(popover(page)).toHaveCount(0);
 }
 
 test('notifications: newest first and new once, fast delete, remove all', async ({ page }) => {
@@ -31,8 +35,9 @@ test('notifications: newest first and new once, fast delete, remove all', async 
   expect(await stored(page)).toHaveLength(5);
   await expect(page.locator('ion-toolbar .notifications-menu')).toBeVisible();
   await page.locator('ion-toolbar .notifications-menu').click();
-  await expect(page.locator('ion-popover').getByText('Deshabilitar borrado rápido')).toBeVisible();
+  await expect(popover(page).getByText('Deshabilitar borrado rápido')).toBeVisible();
   await page.keyboard.press('Escape');
+  await expect(popover(page)).toHaveCount(0);
 
   // The next entry lists them again, no longer new; the server's copy of the removed one comes back.
   await page.evaluate(() => (window as unknown as Win).__app.navigator.goBack());
