@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { issuedRequestKey } from './contentScreens';
 
 type Win = Window & { __app?: { navigator: { currentStateName(): string | null } } };
 
@@ -21,7 +22,8 @@ const popover = (page: Page) => page.locator('ion-popover').filter({ visible: tr
 
 /** A stored demo service opened from the splash on a phone of the test's own: its home stores the season tree. */
 async function enterService(page: Page, sport: Sport, uuid: string, language = 'es-ES', favourites: unknown[] = []) {
-  const record = { lastAccess: '', views: 0, clientId: 1, serviceId: 1, requestKey: 'rk-old', host: 'demo.example', settings: {}, customSettings: {}, ...SERVICES[sport] };
+  const requestKey = await issuedRequestKey(page, SERVICES[sport].serviceKey);
+  const record = { lastAccess: '', views: 0, clientId: 1, serviceId: 1, requestKey, host: 'demo.example', settings: {}, customSettings: {}, ...SERVICES[sport] };
   await page.addInitScript(
     ([stored, lang, favs]) => {
       if (sessionStorage.getItem('seeded')) return;

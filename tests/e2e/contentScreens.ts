@@ -21,6 +21,18 @@ export const stateOf = (page: Page) => page.evaluate(() => (window as Win).__app
 /** The view of a state, as the navigator shows it. */
 export const view = (page: Page, state: string) => page.locator(`.nav-view[data-state="${state}"]`);
 
+/**
+ * A request key the stand-in server has issued for the service. A stored record seeded with a stale one
+ * races the splash's renewal against the home's first requests when no splash image is stored.
+ */
+export async function issuedRequestKey(page: Page, serviceKey: string): Promise<string> {
+  const answer = await page.request.get('/api/security/authorize/', {
+    headers: { AppKey: '3f2b8c1e-7d4a-4e9b-a6c5-0d1e2f3a4b5c', ModuloKey: serviceKey },
+  });
+  expect(answer.status()).toBe(200);
+  return answer.headers()['requestkey']!;
+}
+
 export interface OpenOptions {
   /** The language the user chose (es-ES by default). */
   language?: string;

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { issuedRequestKey } from './contentScreens';
 
 type Win = Window & {
   __app?: { navigator: { currentStateName(): string | null; go(name: string, params?: unknown): Promise<void>; goBack(): Promise<void> } };
@@ -10,9 +11,10 @@ const SERVICES = {
 } as const;
 type Sport = keyof typeof SERVICES;
 
-/** One stored demo service with a stale request key (the splash renews it), opened on a phone of the test's own. */
+/** One stored demo service, opened on a phone of the test's own. */
 async function enter(page: Page, sport: Sport, uuid: string, language = 'es-ES') {
-  const record = { lastAccess: '', views: 0, clientId: 1, serviceId: 1, requestKey: 'rk-old', host: 'demo.example', settings: {}, customSettings: {}, ...SERVICES[sport] };
+  const requestKey = await issuedRequestKey(page, SERVICES[sport].serviceKey);
+  const record = { lastAccess: '', views: 0, clientId: 1, serviceId: 1, requestKey, host: 'demo.example', settings: {}, customSettings: {}, ...SERVICES[sport] };
   await page.addInitScript(
     ([stored, lang]) => {
       if (sessionStorage.getItem('seeded')) return;
