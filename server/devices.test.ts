@@ -89,18 +89,9 @@ describe('notifications of a service', () => {
     await send('POST', '/dispositivo', RECORD);
     expect((await send('PUT', `/${DEVICE}/ultimo-acceso`, null)).status).toBe(200);
   });
-
-  it("answers the service's messages whole on every request", async () => {
-    const first = await send('GET', `/${DEVICE}/mensajes`);
-    const second = await send('GET', `/${DEVICE}/mensajes`);
-    expect((first.json as unknown[]).length).toBeGreaterThan(0);
-    expect(second.json).toEqual(first.json);
-    const other = await test.connect('LIGA.DEMO.OTROS', DEVICE);
-    expect((await test.call(`${BASE}/${DEVICE}/mensajes`, { headers: other })).json).toEqual([]);
-  });
 });
 
-describe('the development device and added messages', () => {
+describe('the development device', () => {
   const DEV = '0123456789abcdef';
 
   it("gives the development device its switches on before any registration, then keeps what it sends", async () => {
@@ -111,21 +102,63 @@ describe('the development device and added messages', () => {
     await call('PUT', '/notificacion-modulo', { EnableAlerts: false, EnableSound: true, EnableVibrate: true });
     expect((await call('GET', `/${DEV}/notificacion-modulo`)).json).toEqual({ EnableAlerts: false, EnableSound: true, EnableVibrate: true });
   });
+});
 
-  it('serves a message added through the controls after the service’s own, to its device only when one is named', async () => {
-    const messages = async (device: string) => ((await send('GET', `/${device}/mensajes`)).json as { IdNotificacion: number; Titulo: string }[]);
-    const before = await messages(DEVICE);
-    const add = (body: unknown) => test.call('/__control/messages', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-    expect((await add({ service: 'liga.demo.futbol', device: DEVICE, Titulo: 'Cambio de horario' })).status).toBe(201);
+describe('messages, each sent once to each device', () => {
+  const OTHER = 'f00d0000f00d0000';
+  type Message = { IdNotificacion: number; Titulo: string };
+  /** A device of the soccer service: its id and the request key its connection got. */
+  const device = async (id = DEVICE) => ({ id, headers: await test.connect('LIGA.DEMO.FUTBOL', id) });
+  const messages = async (target: { id: string; headers: Record<string, string> }) => {
+    const reply = await test.call(`${BASE}/${target.id}/mensajes`, { headers: target.headers });
+    expect(reply.status).toBe(200);
+    return (reply.json as Message[]).map((message) => message.Titulo);
+  };
+  const add = (body: unknown) => test.control('POST', '/messages', body);
+
+  it('sends the demo messages to a device once, and again to every other device or new connection', async () => {
+    const phone = await device();
+    const first = await messages(phone);
+    expect(first.length).toBeGreaterThan(0);
+    expect(await messages(phone)).toEqual([]);
+    // Another phone, and the same phone connected anew (a fresh browser shares the id): new devices.
+    expect(await messages(await device(OTHER))).toEqual(first);
+    expect(await messages(await device())).toEqual(first);
+    const otros = await test.connect('LIGA.DEMO.OTROS', DEVICE);
+    expect((await test.call(`${BASE}/${DEVICE}/mensajes`, { headers: otros })).json).toEqual([]);
+  });
+
+  it('keeps what a replaced answer did not send', async () => {
+    const phone = await device();
+    const rule = test.server.controls.addRule({ path: `${BASE}/:id/mensajes`, status: 500 });
+    expect((await test.call(`${BASE}/${DEVICE}/mensajes`, { headers: phone.headers })).status).toBe(500);
+    test.server.controls.removeRule(rule);
+    expect((await messages(phone)).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['every device', {}, ['Cambio de horario'], ['Cambio de horario']],
+    ['its device only', { device: DEVICE }, ['Cambio de horario'], []],
+  ])('sends a message added for %s once, after the service’s own', async (_case, target, toPhone, toOther) => {
+    const phone = await device();
+    const other = await device(OTHER);
+    const own = await messages(phone);
+    await messages(other);
+    expect((await add({ service: 'liga.demo.futbol', Titulo: 'Cambio de horario', ...target })).status).toBe(201);
+    expect(await messages(phone)).toEqual(toPhone);
+    expect(await messages(phone)).toEqual([]);
+    expect(await messages(other)).toEqual(toOther);
+    // A device new to the service gets them all, in order.
+    expect(await messages(await device())).toEqual([...own, ...toPhone]);
+  });
+
+  it('refuses a message of an unknown service, and forgets the added ones on reset', async () => {
     expect((await add({ service: 'LIGA.NINGUNA' })).status).toBe(400);
-    const after = await messages(DEVICE);
-    expect(after.slice(0, before.length)).toEqual(before);
-    expect(after.slice(before.length).map((message) => message.Titulo)).toEqual(['Cambio de horario']);
-    expect(await messages('f00d0000f00d0000')).toHaveLength(before.length);
+    const phone = await device();
+    const own = await messages(phone);
     await add({ service: 'LIGA.DEMO.FUTBOL' });
-    expect(await messages('f00d0000f00d0000')).toHaveLength(before.length + 1);
     test.server.controls.reset();
-    headers = await test.connect('LIGA.DEMO.FUTBOL', DEVICE);
-    expect(await messages(DEVICE)).toHaveLength(before.length);
+    const again = await device();
+    expect(await messages(again)).toEqual(own);
   });
 });

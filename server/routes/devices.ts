@@ -115,12 +115,12 @@ export function deviceRoutes(context: CoreContext): CoreRoute[] {
     {
       method: 'GET',
       path: `${BASE}/:id/mensajes`,
-      // Every message each time, and those added since for this device: the app keeps what it has already seen.
-      handle(request) {
-        const service = requestService(context, request);
-        const generated = context.content.view(service, 'service')?.notifications ?? [];
-        return [...generated, ...context.content.addedMessages(service, request.params.id)];
-      },
+      // Each message once per device: a message the user removed never comes back.
+      handle: (request) =>
+        context.content.deliverMessages(requestService(context, request), {
+          id: request.params.id,
+          requestKey: request.headers.requestkey ?? '',
+        }),
     },
   ];
 }

@@ -22,9 +22,22 @@ export interface ContentWorld {
   addVote(service: DemoService, surveyId: string, answerId: string): boolean;
   /** A new message of the service, for one device or (without one) for every device; answers it. */
   addMessage(service: DemoService, fields: { Titulo?: unknown; Texto?: unknown }, device?: string): Record<string, unknown>;
-  /** The messages added since the start for that device, oldest first. */
-  addedMessages(service: DemoService, device: string | undefined): Record<string, unknown>[];
+  /**
+   * The service's messages that this device has not been sent yet, its own first and the added ones
+   * after them (oldest first), each sent once: they count as sent from now on.
+   */
+  deliverMessages(service: DemoService, device: DeliveryTarget): Record<string, unknown>[];
   reset(): void;
+}
+
+/**
+ * Who a message goes to: the device id with the request key it sends. A browser that connects a
+ * service anew (a new request key) is a new device, so the demo's messages reach it: plain browsers
+ * and simulated phones share their device ids.
+ */
+export interface DeliveryTarget {
+  id: string;
+  requestKey: string;
 }
 
 /** Ids of added messages: above every generated one. */
@@ -36,6 +49,8 @@ export function createContentWorld(options: ContentWorldOptions): ContentWorld {
   let reads = new Map<string, number>();
   let votes = new Map<string, number>();
   let messages: { serviceKey: string; device?: string; message: Record<string, unknown> }[] = [];
+  // The ids of the messages each device has been sent, per service.
+  let delivered = new Map<string, Set<string>>();
 
   function scopeIndex(service: DemoService, scope: string): number | undefined {
     if (scope === 'service') return 0;
@@ -110,12 +125,21 @@ export function createContentWorld(options: ContentWorldOptions): ContentWorld {
       messages.push({ serviceKey: service.key, device, message });
       return { ...message };
     },
-    addedMessages: (service, device) =>
-      messages
-        .filter((entry) => entry.serviceKey === service.key && (entry.device === undefined || entry.device === device))
-        .map((entry) => ({ ...entry.message })),
+    deliverMessages(service, device) {
+      const own = generated(service, 'service')?.notifications ?? [];
+      const added = messages
+        .filter((entry) => entry.serviceKey === service.key && (entry.device === undefined || entry.device === device.id))
+        .map((entry) => entry.message);
+      const key = [service.key, device.id, device.requestKey].join('\n');
+      const sent = delivered.get(key) ?? new Set<string>();
+      delivered.set(key, sent);
+      const fresh = [...own, ...added].filter((message) => !sent.has(String(message.IdNotificacion)));
+      for (const message of fresh) sent.add(String(message.IdNotificacion));
+      return structuredClone(fresh);
+    },
     reset() {
       messages = [];
+      delivered = new Map();
       cache = new Map();
       cacheDay = '';
       reads = new Map();

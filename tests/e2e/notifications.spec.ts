@@ -39,12 +39,12 @@ test('notifications: newest first and new once, fast delete, remove all', async 
   await page.keyboard.press('Escape');
   await expect(popover(page)).toHaveCount(0);
 
-  // The next entry lists them again, no longer new; the server's copy of the removed one comes back.
+  // The next entry lists the kept ones again, no longer new; the server sent the removed one once only.
   await page.evaluate(() => (window as unknown as Win).__app.navigator.goBack());
   await expect.poll(() => stateOf(page)).toMatch(/ServiceDashboard$/);
   await enter(page, 'app.notifications', { type: 'service', scopeId: key });
-  await expect(cards(page)).toHaveCount(6);
-  await expect(cards(page).getByText('Nuevo', { exact: true })).toHaveCount(1);
+  await expect(cards(page)).toHaveCount(5);
+  await expect(cards(page).getByText('Nuevo', { exact: true })).toHaveCount(0);
   await expect(cards(page).first().getByRole('button', { name: 'Eliminar selección' })).toHaveCount(0);
 
   await menu(page, 'Eliminar todo');
@@ -55,4 +55,32 @@ test('notifications: newest first and new once, fast delete, remove all', async 
   await expect(view(page, 'app.notifications').getByText('Sección sin datos')).toHaveCount(0);
   expect(await stored(page)).toBeNull();
   await expect(page.locator('ion-toolbar .notifications-menu')).toHaveCount(0);
+});
+
+test('a removed message stays removed when the app starts again and its home asks for the messages', async ({ page, request }, info) => {
+  // A phone of the test's own, so that a message can be sent to it alone.
+  const uuid = `e2e${Buffer.from(info.testId).toString('hex').slice(-10)}${Date.now().toString(16).slice(-6)}`;
+  const key = await openService(page, 'LIGA.DEMO.BASKET', { query: `&simulatedPhone=android&uuid=${uuid}` });
+  await enter(page, 'app.notifications', { type: 'service', scopeId: key });
+  await expect(cards(page)).toHaveCount(6);
+  await menu(page, 'Habilitar borrado rápido');
+  // Demo messages may share a title: the removed one is told apart by its count.
+  const removed = (await cards(page).first().locator('.notification-card-title').textContent())!;
+  const titled = () => cards(page).locator('.notification-card-title', { hasText: removed });
+  const sharing = await titled().count();
+  await cards(page).first().getByRole('button', { name: 'Eliminar selección' }).click();
+  await expect(cards(page)).toHaveCount(5);
+  const added = 'Pista cambiada para el partido del sábado';
+  await request.post('/__control/messages', { data: { service: 'LIGA.DEMO.BASKET', device: uuid, Titulo: added } });
+
+  // Started again with its one service, the app opens that service's home: only the new message is unread.
+  await page.reload();
+  await expect.poll(() => stateOf(page)).toBe('app.basketServiceDashboard');
+  await expect(page.locator('.dashboard-unread-badge')).toHaveText('1');
+  await page.locator('.dashboard-unread').click();
+  await expect.poll(() => stateOf(page)).toBe('app.notifications');
+  await expect(cards(page)).toHaveCount(6);
+  await expect(titled()).toHaveCount(sharing - 1);
+  await expect(cards(page).filter({ hasText: 'Nuevo' }).locator('.notification-card-title')).toHaveText([added]);
+  expect(await stored(page)).toHaveLength(6);
 });

@@ -301,3 +301,42 @@ describe('services: messages asked for ahead of the list', () => {
     expect(messagesSent(http.sent)).toBe(3);
   });
 });
+
+describe('services: every message fetched is kept', () => {
+  const device = { IdDispositivo: 'dev-1' } as Parameters<ReturnType<typeof createServices>['getNotifications']>[1];
+  const kept = (services: ReturnType<typeof createServices>, key: string) => [
+    services.getNotificationsDB(key)?.map((message) => message.IdNotificacion),
+    services.getUnreadNotificationsDB(key)?.length ?? 0,
+  ];
+
+  it.each([
+    ['new messages, after those stored', [{ IdNotificacion: 2 }, { IdNotificacion: 3 }], [[1, 2, 3], 2]],
+    ['messages stored already', [{ IdNotificacion: 1 }], [[1], 0]],
+    ['an answer that is no list', { IdNotificacion: 4 }, [[1], 0]],
+    ['a list holding values that are no message', [null, 5, [6], { IdNotificacion: 7 }], [[1, 7], 1]],
+  ])('%s: the messages not stored yet are appended and become unread, the answer passed on as it came', async (_case, answer, expected) => {
+    const { services, servicesDB } = build((request) => (request.url.endsWith('/mensajes') ? answer : undefined));
+    const record = await servicesDB.insert(moduleInput({ serviceKey: 'norte.liga' }));
+    services.setNotificationsDB(record.serviceKey, [{ IdNotificacion: 1, Titulo: 'a', Texto: 'b', Fecha: '2024-05-01' }]);
+    await expect(services.getNotifications(record, device)).resolves.toEqual(answer);
+    expect(kept(services, record.serviceKey)).toEqual(expected);
+    // The same answer again brings nothing new.
+    await services.getNotifications(record, device);
+    expect(kept(services, record.serviceKey)).toEqual(expected);
+  });
+
+  it('keeps an answer asked for ahead that nobody takes', async () => {
+    const { services, servicesDB } = build((request) => (request.url.endsWith('/mensajes') ? [{ IdNotificacion: 8 }] : undefined));
+    const record = await servicesDB.insert(moduleInput({ serviceKey: 'norte.liga' }));
+    services.prefetchNotifications(device);
+    await flush();
+    expect(kept(services, record.serviceKey)).toEqual([[8], 1]);
+  });
+
+  it('keeps nothing when the request fails', async () => {
+    const { services, servicesDB } = build(() => new Error('offline'));
+    const record = await servicesDB.insert(moduleInput({ serviceKey: 'norte.liga' }));
+    await expect(services.getNotifications(record, device)).rejects.toThrow('offline');
+    expect(kept(services, record.serviceKey)).toEqual([undefined, 0]);
+  });
+});

@@ -53,6 +53,11 @@ export interface Services extends RequestKeyOperations, SplashOperations, Conten
   removeAll(): Promise<void>;
   getLiteralType(service: ServiceRecord): Promise<string | undefined>;
 
+  /**
+   * The service's messages for this device. The server sends each message once, so every answer is
+   * kept as it arrives, whoever asked and whether or not they still wait: the messages not stored yet
+   * are appended and become unread entries.
+   */
   getNotifications(service: ServiceRecord, device: DeviceRecord): Promise<Notification[]>;
   /**
    * Asks now for every stored service's messages, for the services list about to show them: the
@@ -73,6 +78,7 @@ export interface Services extends RequestKeyOperations, SplashOperations, Conten
 }
 
 const ignore = () => undefined;
+const isMessage = (value: unknown): value is Notification => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** How long an answer asked for ahead waits for its taker; later, a screen asks afresh. */
 export const PREFETCHED_FOR_MS = 10_000;
@@ -90,6 +96,15 @@ export function createServices(deps: ServicesDeps): Services {
     const early = prefetched.get(serviceKey);
     prefetched.delete(serviceKey);
     return early && early.device === device && deps.now().getTime() - early.at < PREFETCHED_FOR_MS ? early.answer : null;
+  }
+
+  /** Asks for the messages and keeps what arrives (see `getNotifications`). */
+  function fetchNotifications(service: ServiceRecord, device: Pick<DeviceRecord, 'IdDispositivo'>): Promise<Notification[]> {
+    return notifications.getNotifications(service, device).then((answer) => {
+      const fresh = notifications.appendNotificationsDB(service.serviceKey, Array.isArray(answer) ? answer.filter(isMessage) : []);
+      for (const message of fresh) notifications.addUnreadNotificationDB(service.serviceKey, message).catch(ignore);
+      return answer;
+    });
   }
 
   const removeItem = (service: ServiceRecord) => {
@@ -144,10 +159,10 @@ export function createServices(deps: ServicesDeps): Services {
     },
 
     getNotifications: (service, device) =>
-      takePrefetched(service.serviceKey, device.IdDispositivo) ?? notifications.getNotifications(service, device),
+      takePrefetched(service.serviceKey, device.IdDispositivo) ?? fetchNotifications(service, device),
     prefetchNotifications(device) {
       for (const service of servicesDB.selectAll() ?? []) {
-        const answer = notifications.getNotifications(service, device);
+        const answer = fetchNotifications(service, device);
         // Whoever takes it handles its failure.
         answer.catch(ignore);
         prefetched.set(service.serviceKey, { device: device.IdDispositivo, at: deps.now().getTime(), answer });

@@ -56,12 +56,12 @@ describe('registry against the stand-in server', () => {
       `PUT /api/shared/dispositivos/${DEVICE_ID}/ultimo-acceso 200`,
     ]);
 
+    // The server sends each message once; the registry keeps each as it arrives, unread.
     const first = await services.getNotifications(record, device.get()!);
     expect(first.length).toBeGreaterThan(0);
-    expect(services.appendNotificationsDB(record.serviceKey, first)).toHaveLength(first.length);
-    const again = await services.getNotifications(record, device.get()!);
-    expect(services.appendNotificationsDB(record.serviceKey, again)).toEqual([]);
-    expect(services.getNotificationsDB(record.serviceKey)).toHaveLength(first.length);
+    expect(await services.getNotifications(record, device.get()!)).toEqual([]);
+    expect(services.getNotificationsDB(record.serviceKey)).toEqual(first);
+    expect(services.getUnreadNotificationsDB(record.serviceKey)).toHaveLength(first.length);
   });
 
   it('removes a service locally at once, whatever the server answers', async () => {
