@@ -14,8 +14,8 @@
  *   PUT    /__control/latency       {ms}: a delay before every answer of the app's paths
  *   POST   /__control/reset         rules, log, clock, latency and every stored state back to the start
  *   POST   /__control/messages      a new message of a service: {service: key, device?: id, Titulo?, Texto?};
- *                                   served from then on with the service's messages (to that device only
- *                                   when it is given), answers the message
+ *                                   sent once to every device (to that device id only when it is given)
+ *                                   at its next messages request, after the service's own; answers it
  *
  * A rule matches a method ("*" or absent: any) and a path pattern (":name"
  * segments, "*" for the rest, e.g. "/api/shared/dispositivos/:id/existe"),

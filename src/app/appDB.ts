@@ -1,5 +1,6 @@
 import { CONSTANTS } from './constants';
 import type { LocalStorage } from './shared/localStorage';
+import { isRecord } from './shared/isRecord';
 
 /** The installation's own record; members it does not know are kept as they are. */
 export interface AppRecord {
@@ -15,9 +16,6 @@ export interface AppDB {
   get(): AppRecord | null;
   set(record: AppRecord): void;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function createAppDB({ localStorage }: { localStorage: Pick<LocalStorage, 'get' | 'set'> }): AppDB {
   const key = CONSTANTS.appLocalStorage.app;

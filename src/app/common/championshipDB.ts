@@ -2,6 +2,7 @@ import { CONSTANTS } from '../constants';
 import type { LocalStorage } from '../shared/localStorage';
 import type { ChampionshipKey } from '../shared/gateway';
 import type { ChampionshipRecord } from './types';
+import { isRecord } from '../shared/isRecord';
 
 const KEY = CONSTANTS.appLocalStorage.championshipData;
 
@@ -22,13 +23,10 @@ export interface ChampionshipDBDeps {
   storage: Pick<LocalStorage, 'get' | 'set' | 'removeKey'>;
 }
 
-const isRecord = (value: unknown): value is ChampionshipRecord =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
 export function createChampionshipDB({ storage }: ChampionshipDBDeps): ChampionshipDB {
   const stored = (): ChampionshipRecord | null => {
     const value = storage.get(KEY);
-    return isRecord(value) ? value : null;
+    return isRecord<ChampionshipRecord>(value) ? value : null;
   };
 
   return {

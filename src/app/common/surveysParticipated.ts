@@ -3,6 +3,7 @@ import { CONSTANTS } from '../constants';
 import type { LocalStorage } from '../shared/localStorage';
 import type { SurveyLists } from './serviceSections';
 import type { Survey } from '../records';
+import { isRecord } from '../shared/isRecord';
 
 const KEY = CONSTANTS.appLocalStorage.surveysParticipatedData;
 
@@ -44,7 +45,7 @@ export function createSurveysParticipatedDB({ storage }: { storage: Pick<LocalSt
   const read = (): SurveyParticipation[] | undefined => {
     const value = storage.get(KEY);
     // Elements that are no record are left out (a null would stop every walk over them), and dropped at the next write.
-    return Array.isArray(value) ? (value.filter((record) => typeof record === 'object' && record !== null && !Array.isArray(record)) as SurveyParticipation[]) : undefined;
+    return Array.isArray(value) ? (value.filter(isRecord<SurveyParticipation>)) : undefined;
   };
   const selectById = (scopeId: unknown, surveyId: unknown) => read()?.find((record) => sameRecord(record, scopeId, surveyId));
 

@@ -2,6 +2,7 @@ import type { PlatformName, PushEvent, PushPort } from '@/platform/ports';
 import type { DeviceDB } from '../device/deviceDB';
 import type { PushMessage } from './types';
 import type { ToastRequest } from '../shared/toast/ToastController';
+import { isRecord } from '../shared/isRecord';
 
 export const PUSH_EVENT = 'notification-service-message';
 
@@ -44,7 +45,7 @@ const parseRecord = (value: unknown): Record<string, unknown> | null => {
       return null;
     }
   }
-  return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
+  return isRecord(parsed) ? parsed : null;
 };
 
 /** The notification with its data read, or null when it cannot be read. */

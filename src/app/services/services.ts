@@ -11,6 +11,7 @@ import { createRequestKeyOperations, type RequestKeyOperations } from './request
 import { changeService, type ServicesDB } from './servicesDB';
 import { createSplashOperations, type SplashOperations } from './splash';
 import type { Match } from '../records';
+import { isRecord } from '../shared/isRecord';
 import type {
   CustomSettings,
   Notification,
@@ -78,7 +79,6 @@ export interface Services extends RequestKeyOperations, SplashOperations, Conten
 }
 
 const ignore = () => undefined;
-const isMessage = (value: unknown): value is Notification => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** How long an answer asked for ahead waits for its taker; later, a screen asks afresh. */
 export const PREFETCHED_FOR_MS = 10_000;
@@ -98,11 +98,12 @@ export function createServices(deps: ServicesDeps): Services {
     return early && early.device === device && deps.now().getTime() - early.at < PREFETCHED_FOR_MS ? early.answer : null;
   }
 
+  const addUnread = (serviceKey: string, list: UnreadSource[] | null | undefined) =>
+    (list ?? []).forEach((message) => notifications.addUnreadNotificationDB(serviceKey, message).catch(ignore));
   /** Asks for the messages and keeps what arrives (see `getNotifications`). */
   function fetchNotifications(service: ServiceRecord, device: Pick<DeviceRecord, 'IdDispositivo'>): Promise<Notification[]> {
     return notifications.getNotifications(service, device).then((answer) => {
-      const fresh = notifications.appendNotificationsDB(service.serviceKey, Array.isArray(answer) ? answer.filter(isMessage) : []);
-      for (const message of fresh) notifications.addUnreadNotificationDB(service.serviceKey, message).catch(ignore);
+      addUnread(service.serviceKey, notifications.appendNotificationsDB(service.serviceKey, Array.isArray(answer) ? answer.filter(isRecord<Notification>) : []));
       return answer;
     });
   }
@@ -168,21 +169,19 @@ export function createServices(deps: ServicesDeps): Services {
         prefetched.set(service.serviceKey, { device: device.IdDispositivo, at: deps.now().getTime(), answer });
       }
     },
-    getNotificationsSettings: (service, device) => notifications.getNotificationsSettings(service, device),
+    getNotificationsSettings: notifications.getNotificationsSettings,
     setNotificationsSettings(service, settings) {
       notifications.setNotificationsSettings(service, settings).catch(ignore);
     },
-    appendNotificationsDB: (serviceKey, list) => notifications.appendNotificationsDB(serviceKey, list),
-    getNotificationsDB: (serviceKey) => notifications.getNotificationsDB(serviceKey),
-    setNotificationsDB: (serviceKey, list) => notifications.setNotificationsDB(serviceKey, list),
-    clearNotificationsDB: (serviceKey) => notifications.clearNotificationsDB(serviceKey),
-    getUnreadNotificationsDB: (serviceKey) => notifications.getUnreadNotificationsDB(serviceKey),
-    clearUnreadNotificationsDB: (serviceKey) => notifications.clearUnreadNotificationsDB(serviceKey),
+    appendNotificationsDB: notifications.appendNotificationsDB,
+    getNotificationsDB: notifications.getNotificationsDB,
+    setNotificationsDB: notifications.setNotificationsDB,
+    clearNotificationsDB: notifications.clearNotificationsDB,
+    getUnreadNotificationsDB: notifications.getUnreadNotificationsDB,
+    clearUnreadNotificationsDB: notifications.clearUnreadNotificationsDB,
     async addUnreadNotificationDB(serviceKey, message) {
       await notifications.addUnreadNotificationDB(serviceKey, message);
     },
-    addUnreadNotificationsDB(serviceKey, list) {
-      (list ?? []).forEach((message) => notifications.addUnreadNotificationDB(serviceKey, message).catch(ignore));
-    },
+    addUnreadNotificationsDB: addUnread,
   };
 }

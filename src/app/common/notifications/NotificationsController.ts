@@ -5,6 +5,7 @@ import type { Notification } from '@/app/records';
 import { createAnswerGuard, createItemsSelection, type LoadStatus } from '@/app/screen';
 import type { Services } from '@/app/services/services';
 import type { Ga } from '@/app/shared/ga';
+import { isRecord } from '@/app/shared/isRecord';
 import type { Translator } from '@/app/shared/translator';
 import type { Ui } from '@/app/shared/ui';
 import { latestFirst, type ScopeParams } from '../sectionScope';
@@ -37,7 +38,6 @@ export const NOTIFICATIONS_MENU_TEXTS: Readonly<Record<NotificationsMenuEntry, s
   disableDelete: 'str.disableDelete',
 };
 
-const isRecord = (value: unknown): value is Notification => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The stored messages as one entry lists them: the newest first, each read once more. */
 export function listedNotifications(stored: readonly Notification[] | null | undefined): Notification[] {
@@ -90,7 +90,7 @@ export function createNotificationsController(deps: NotificationsDeps) {
       if (ticket.current()) void deps.ui.hideLoading().catch(ignore);
     }
     // What the server delivered is kept even when the user has moved on: it may not send it again.
-    services.appendNotificationsDB(service.serviceKey, Array.isArray(answer) ? answer.filter(isRecord) : []);
+    services.appendNotificationsDB(service.serviceKey, Array.isArray(answer) ? answer.filter(isRecord<Notification>) : []);
     if (!ticket.current()) return;
     const listed = listedNotifications(services.getNotificationsDB(service.serviceKey));
     services.setNotificationsDB(service.serviceKey, listed);

@@ -5,6 +5,7 @@ import { colourOr, parseColour, toHex } from './colour';
 import type { PaletteRecord } from './palette';
 import type { StyleBuilders } from './styleBuilders';
 import type { ThemeService } from './themeService';
+import { isRecord } from '../isRecord';
 
 /** The colours a service publishes in its custom settings. */
 export interface ThemeCustomSettings {
@@ -41,10 +42,6 @@ export const BASE_THEME = 'base';
 export const PRIMARY_PALETTE = 'primaryPalette';
 export const ACCENT_PALETTE = 'accentPalette';
 export const CUSTOM_THEME = 'custom';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function createTheming(deps: ThemingDeps): Theming {
   const { appState, theme, styles } = deps;
