@@ -1,4 +1,4 @@
-import { defineStore } from 'pinia';
+import { reactive } from 'vue';
 import type { GlobalVariable } from './globalVariable';
 import type { ChampionshipRecord, Phase } from './records';
 import type { ServiceRecord } from './services/types';
@@ -55,8 +55,12 @@ export function initialAppState(globalVariable: GlobalVariable): AppStateFields 
   };
 }
 
-export const useAppState = defineStore('appState', {
-  state: (): AppStateFields => initialAppState(undefined as unknown as GlobalVariable),
-});
+export type AppState = AppStateFields;
 
-export type AppState = ReturnType<typeof useAppState>;
+/**
+ * The one shared state of the app, built once by the composition root: a reactive object, so
+ * that every screen that reads a field follows it. Start-up sets the run-time configuration.
+ */
+export function createAppState(): AppState {
+  return reactive(initialAppState(undefined as unknown as GlobalVariable));
+}

@@ -1,5 +1,4 @@
 import { createApp } from 'vue';
-import { createPinia } from 'pinia';
 import { IonicVue } from '@ionic/vue';
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -10,7 +9,7 @@ import '@ionic/vue/css/padding.css';
 import App from './App.vue';
 import { servicesKey } from './context';
 import { createAppServices } from './appServices';
-import { useAppState } from './appState';
+import { createAppState } from './appState';
 import { createNavigator } from './navigator/navigator';
 import { STATES } from './states';
 import { readSettings, STAND_IN_PAGE_MARK } from './settings';
@@ -29,9 +28,8 @@ export async function compose(root: HTMLElement): Promise<void> {
   const standIn = document.querySelector(`meta[name="${STAND_IN_PAGE_MARK}"]`) !== null;
   const settings = readSettings(import.meta.env, window.location.host, standIn);
   const platform = await createPlatform(settings, window.location);
-  const pinia = createPinia();
   const navigator = createNavigator({ states: STATES });
-  const appState = useAppState(pinia);
+  const appState = createAppState();
   // Dialogs, toasts, the loading overlay and the sanitiser load when first needed.
   const overlays = () => import('./shared/overlayControllers');
   const modalController = lazyController(() => overlays().then((loaded) => loaded.modalController));
@@ -66,7 +64,6 @@ export async function compose(root: HTMLElement): Promise<void> {
 
   // --- The app.
   const app = createApp(App);
-  app.use(pinia);
   app.use(IonicVue, IONIC_CONFIG);
   app.use(navigator);
   app.provide(servicesKey, services);

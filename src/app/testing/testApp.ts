@@ -10,7 +10,6 @@
  *   const record = await app.connect('LIGA.DEMO.FUTBOL');
  *   await app.services.news.getNewsService(record);
  */
-import { createPinia } from 'pinia';
 import type { Platform } from '@/platform/ports';
 import { createSimulatedPhone, defaultOptions, type PhoneDriver, type SimulatedPhoneOptions } from '@/platform/simulated';
 import { createDirectionsPort } from '@/platform/directions';
@@ -18,7 +17,7 @@ import { createWebPlatform } from '@/platform/web';
 import type { StandInOptions } from '../../../server/app';
 import type { TestServer } from '../../../server/testing';
 import { createAppServices } from '../appServices';
-import { useAppState } from '../appState';
+import { createAppState } from '../appState';
 import type { AppServices } from '../context';
 import { DEFAULT_SETTINGS, STAND_IN_DIRECTIONS, type AppSettings } from '../settings';
 import { createFetchClient, type HttpRequest } from '../shared/httpClient';
@@ -111,7 +110,7 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     settings,
     platform,
     navigator: navigator.navigator,
-    appState: useAppState(createPinia()),
+    appState: createAppState(),
     ui: ui.ui,
     modalController: modals.modalController,
     storage: store,
