@@ -107,6 +107,8 @@ test.describe('the splash screen', () => {
   test('in a browser it renews a stale request key, keeps the rest of the record and opens the home at once', async ({ page, baseURL }) => {
     await open(page, { app: { init: true }, services: [demoService(baseURL!)] });
     await expect.poll(() => state(page)).toBe('app.soccerServiceDashboard');
+    // The menu's panel loads at the first tap: its header names the service.
+    await page.locator('#menu-frame-main ion-toolbar.bar ion-buttons[slot="start"]').getByRole('button', { name: 'Menú' }).click();
     await expect(page.locator('ion-menu .menu-header-title')).toHaveText('Liga Comarcal de Fútbol');
     await expect.poll(async () => (await stored(page, 'v1ServicesData'))[0].requestKey).not.toBe('rk-caducada');
     // The home counts the visit once; the rest of the record is the one stored.

@@ -30,6 +30,7 @@ async function openApp(page: Page) {
 const navBar = (page: Page) => page.locator('ion-toolbar.bar');
 const menuButton = (page: Page) => navBar(page).getByRole('button', { name: 'Menú' });
 const sideMenu = (page: Page) => page.locator('ion-menu');
+const barTitle = (page: Page) => navBar(page).locator('ion-title');
 
 async function openMenu(page: Page) {
   await menuButton(page).click();
@@ -77,6 +78,8 @@ test('the menu button is offered only where there is no back view', async ({ pag
   await page.evaluate(() => (window as Win).__app!.navigator.go('app.about'));
   await expect(navBar(page).getByRole('button', { name: 'Atrás' })).toBeVisible();
   await expect(menuButton(page)).toHaveCount(0);
+  // The menu's panel loads at the first touch, here on a screen that does not offer it.
+  await barTitle(page).click();
   await expect(sideMenu(page)).toHaveJSProperty('disabled', true);
 
   await navBar(page).getByRole('button', { name: 'Atrás' }).click();
