@@ -19,6 +19,8 @@ const TOOLKIT_CORE = /[\\/]@ionic[\\/]core[\\/]components[\\/]p-[^\\/]*\.js$/;
 const TOOLKIT_INDEX = /[\\/]@ionic[\\/](vue[\\/]dist|core[\\/]components)[\\/]index\.js$/;
 const TOOLKIT_PIECE = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 const PART = '?toolkit-part=';
+// The toolkit's wrappers, components and icons, but the menu itself and its wrapper (they stay with the panel).
+const TOOLKIT_SHARED = /^\0toolkit-icon:|[\\/](@ionic[\\/](vue|core)|ionicons)[\\/](?!.*(ion-menu\.js|toolkit-part=IonMenu)$)/;
 
 /** The modules a module imports statically, as far as the build keeps them. */
 function importsOf(graph: ModuleGraph, id: string): readonly string[] {
@@ -73,7 +75,9 @@ export function firstScreenGroups(graph: ModuleGraph, entry: string, screens: re
 export function firstScreenChunks(root: string) {
   const entry = resolve(root, 'src/main.ts');
   const screens = FIRST_SCREENS.map((screen) => ({ name: screen.name, views: screen.views.map((view) => resolve(root, view)) }));
+  const menuPanel = resolve(root, 'src/app/menu/MenuPanel.vue');
   let groups: Map<string, string> | null = null;
+  let menuPieces: Set<string> | null = null;
   return {
     groups: [
       {
@@ -83,6 +87,16 @@ export function firstScreenChunks(root: string) {
           groups ??= firstScreenGroups(context, entry, screens);
           // A toolkit index left to itself is shaken empty, yet some builds still emit it as a chunk of its own.
           return groups.get(id) ?? (TOOLKIT_INDEX.test(id) ? 'start' : null);
+        },
+      },
+      {
+        // The toolkit pieces the side menu's panel shares with later screens, in one file: each screen
+        // that needs some of them names one file more in the entry's list of what loads with it.
+        includeDependenciesRecursively: false,
+        name: (id: string, context: ModuleGraph) => {
+          groups ??= firstScreenGroups(context, entry, screens);
+          menuPieces ??= new Set([...reached(context, [menuPanel], (piece) => !groups!.has(piece))].filter((piece) => TOOLKIT_SHARED.test(piece)));
+          return menuPieces.has(id) ? 'menu-toolkit' : null;
         },
       },
     ],
