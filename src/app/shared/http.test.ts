@@ -221,11 +221,13 @@ describe('the network check', () => {
     expect(gateway.navigator.go).not.toHaveBeenCalled();
   });
 
-  it('in a browser sends without asking for the connection', async () => {
+  it('in a browser sends without asking for the connection, within the caller\'s own step', async () => {
     const gateway = setup({ phone: false, network: 'none' });
-    await gateway.http.httpGet(URL);
-    expect(gateway.getConnectionType).not.toHaveBeenCalled();
+    const answer = gateway.http.httpGet(URL);
+    // Handed to the client before the caller goes on (a screen starts its load before it first draws).
     expect(gateway.client.sent).toHaveLength(1);
+    await answer;
+    expect(gateway.getConnectionType).not.toHaveBeenCalled();
   });
 
   it('leaves one noConnection entry in the history for requests that find no network together', async () => {

@@ -132,7 +132,8 @@ export function createGatewayCore({ client, platform, navigator, timeoutMs = REQ
   return {
     async send(method, url, headers, json) {
       if (hasDotSegment(url)) throw new UnsafePathError();
-      if (!(await connected())) {
+      // Only a phone is asked: in a browser the request leaves within the caller's own step.
+      if (platform.isPhone && !(await connected())) {
         showNoConnection();
         return new Promise<HttpReply>(() => undefined);
       }

@@ -99,6 +99,8 @@ describe('opening a championship from the selector', () => {
   ])('a %s championship opens its home screen with no back view, the current championship forgotten', async (prefix, state) => {
     const { app, select, closeMenu } = await setup({ prefix });
     select.beforeEnter(entry({ type: 'service', scopeId: KEY, mode: 1 }));
+    // Its code loads while the user chooses.
+    expect(app.fakes.navigator.navigator.preload).toHaveBeenCalledWith(state);
     await Promise.all([select.loadChampionships(tree[1].Sedes[0]), vi.runAllTimersAsync()]);
     expect(app.fakes.navigator.navigations).toEqual([]);
     await Promise.all([select.loadSubchampionships(tree[1].Sedes[0].Campeonatos[1]), vi.runAllTimersAsync()]);
@@ -107,6 +109,12 @@ describe('opening a championship from the selector', () => {
     ]);
     expect(app.fakes.store.raw.has('v1ChampionshipData')).toBe(false);
     expect(closeMenu).toHaveBeenCalled();
+  });
+
+  it('loads no home for a service of no known sport', async () => {
+    const { app, select } = await setup({ prefix: 'otros' });
+    select.beforeEnter(entry({ type: 'service', scopeId: KEY, mode: 1 }));
+    expect(app.fakes.navigator.navigator.preload).not.toHaveBeenCalled();
   });
 
   it('Seleccionar in the championship select neither opens nor forgets the current championship', async () => {

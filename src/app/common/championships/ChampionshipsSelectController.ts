@@ -26,7 +26,7 @@ export interface ChampionshipsSelectDeps {
   championship: Pick<ChampionshipFavourites, 'removeItem'>;
   translator: Pick<Translator, 'get'>;
   ui: Pick<Ui, 'confirm'>;
-  navigator: Pick<AppNavigator, 'go' | 'currentStateName'>;
+  navigator: Pick<AppNavigator, 'go' | 'currentStateName' | 'preload'>;
   closeMenu: () => unknown;
 }
 
@@ -161,6 +161,9 @@ export function createChampionshipsSelectController(deps: ChampionshipsSelectDep
     showMenu: computed(() => (favorites.value?.length ?? 0) > 0),
 
     beforeEnter(info: ViewEventInfo): void {
+      // The championship home's code loads while the user chooses, not after the tap.
+      const home = serviceStateName(appState.servicePrefix, 'ChampionshipDashboard');
+      if (home) void deps.navigator.preload(home).catch(() => undefined);
       selection.off();
       cascade.value = emptyCascade();
       favorites.value = null;

@@ -28,7 +28,8 @@ afterEach(async () => {
 
 type Sport = 'soccer' | 'basket';
 
-async function open(sport: Sport = 'soccer', rules: NewRule[] = []) {
+/** `builtFor`: the championship of the entry the screen is built for (as the selector opens it); none by default. */
+async function open(sport: Sport = 'soccer', rules: NewRule[] = [], builtFor?: number) {
   const built = await buildTestApp({ server: true, now: () => NOW });
   app = built;
   const { controls } = built.server.server;
@@ -41,7 +42,12 @@ async function open(sport: Sport = 'soccer', rules: NewRule[] = []) {
   built.services.appState.servicePrefix = record.servicePrefix;
   built.fakes.requests.splice(0);
   const previous = { name: 'app.championshipsSelect' as string | null };
-  const navigator = { ...built.services.navigator, previousStateName: () => previous.name as never, currentStateName: () => `app.${sport}ChampionshipDashboard` as never };
+  const navigator = {
+    ...built.services.navigator,
+    previousStateName: () => previous.name as never,
+    currentStateName: () => `app.${sport}ChampionshipDashboard` as never,
+    currentParams: () => (builtFor === undefined ? {} : { serviceKey: record.serviceKey, championshipId: builtFor }),
+  };
   const deps = { ...built.services, navigator, innerWidth: 390, closeMenu: vi.fn(), now: () => NOW };
   const screen = sport === 'basket' ? BasketChampionshipDashboardController(deps) : SoccerChampionshipDashboardController(deps);
   const enter = (championshipId: number, from: string | null = 'app.championshipsSelect') => {
@@ -139,6 +145,23 @@ describe('the full load', () => {
     expect(stored(built).teams).toHaveLength(6);
     expect(screen.championship.value?.teams).toHaveLength(6);
     expect(built.services.appState.championship?.IdCampeonato).toBe(YOUTH);
+  });
+
+  it('built as the selector opens it, asks for the championship at once; its entry takes that load', async () => {
+    const { app: built, enter, screen } = await open('soccer', [], LEAGUE.soccer);
+    expect(paths(built)).toEqual(['/api/soccer/campeonatos']);
+    await enter(LEAGUE.soccer);
+    await loaded(built, screen);
+    expect(paths(built).filter(ended('/campeonatos'))).toHaveLength(1);
+    expect(stored(built).IdCampeonato).toBe(LEAGUE.soccer);
+  });
+
+  it('built for one championship and entered for another, loads the one entered', async () => {
+    const { app: built, enter, screen } = await open('soccer', [], LEAGUE.soccer);
+    await enter(YOUTH);
+    await loaded(built, screen);
+    expect(stored(built).IdCampeonato).toBe(YOUTH);
+    expect(screen.championship.value?.teams).toHaveLength(6);
   });
 
   it('a failed championship request ends the load with empty panels', async () => {

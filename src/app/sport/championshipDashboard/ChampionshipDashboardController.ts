@@ -200,6 +200,18 @@ export function createChampionshipDashboardController(config: ChampionshipDashbo
     }
   }
 
+  const wantedOf = (params: Readonly<Record<string, unknown>>) => ({
+    serviceKey: typeof params.serviceKey === 'string' ? params.serviceKey : '',
+    championshipId: params.championshipId,
+  });
+  // Built as the selector opens it: the full load starts now, so that the championship is
+  // asked for while the screen draws for the first time; that entry's beforeEnter takes it.
+  const built = wantedOf(deps.navigator.currentParams());
+  let early =
+    deps.navigator.previousStateName() === SELECTOR && built.serviceKey !== ''
+      ? { ...built, load: loads.fullLoad(built.serviceKey, built.championshipId).catch((error: unknown) => console.error(error)) }
+      : null;
+
   return {
     dashboard,
     service,
@@ -221,8 +233,10 @@ export function createChampionshipDashboardController(config: ChampionshipDashbo
     /** A full load when coming from the selector or asked for another championship; a refresh otherwise. */
     beforeEnter(info: ViewEventInfo): Promise<void> {
       void deps.ga.trackView(appState.service?.settings?.GoogleAnalyticsKey, deps.navigator.currentStateName() ?? info.stateName);
-      const serviceKey = typeof info.params.serviceKey === 'string' ? info.params.serviceKey : '';
-      const wanted = info.params.championshipId;
+      const { serviceKey, championshipId: wanted } = wantedOf(info.params);
+      const started = early;
+      early = null;
+      if (started && started.serviceKey === serviceKey && started.championshipId === wanted) return started.load;
       const holds = !!championship.value && championship.value.IdCampeonato === wanted;
       if (deps.navigator.previousStateName() === SELECTOR || !holds) return loads.fullLoad(serviceKey, wanted);
       return loads.refresh();

@@ -30,7 +30,7 @@ export type ChampionshipSport = Pick<
 
 export interface ChampionshipDashboardDeps extends UnreadDeps {
   appState: Pick<AppStateFields, 'service' | 'servicePrefix' | 'championship' | 'header' | 'menuChampionshipEnable' | 'selectedPhase'>;
-  navigator: Pick<AppNavigator, 'previousStateName' | 'currentStateName' | 'go'>;
+  navigator: Pick<AppNavigator, 'previousStateName' | 'currentStateName' | 'currentParams' | 'go'>;
   services: UnreadDeps['services'] & Pick<Services, 'getItem'>;
   championship: Pick<ChampionshipFavourites, 'isFavorite' | 'addFavorite' | 'removeFavorite'>;
   championshipsFavDB: Pick<ChampionshipsFavDB, 'select' | 'update'>;
