@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { readSettings } from './src/app/settings.ts';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './src/platform/contentSecurity.ts';
 import { firstScreenChunks } from './build/firstChunks.ts';
+import { firstPaintPlugin } from './build/firstPaint.ts';
 import { toolkitIconPlugin, toolkitIconsPlugin, toolkitModuleSideEffects, toolkitWrappersPlugin } from './build/toolkit.ts';
 
 /** Writes the frame policy, from the video host settings, into index.html. */
@@ -28,6 +29,7 @@ export default defineConfig({
     toolkitWrappersPlugin(),
     toolkitIconPlugin(),
     toolkitIconsPlugin(),
+    firstPaintPlugin(),
   ],
   // Every component is written with setup(); the options API (only the toolkit's tabs use it) stays out.
   define: { __VUE_OPTIONS_API__: 'false' },
@@ -38,8 +40,11 @@ export default defineConfig({
     sourcemap: false,
     // Read by the byte budget of the first screens (build/firstScreens.ts).
     manifest: true,
-    // What the entry imports is in before any screen loads: no screen lists it again.
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => !ENTRY_IMPORTS.test(dep)) },
+    // What the entry imports is in before any screen loads: no screen lists it again. The page
+    // names it, so that it comes with the entry rather than after it.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((dep) => !ENTRY_IMPORTS.test(dep))),
+    },
     rolldownOptions: {
       treeshake: { moduleSideEffects: toolkitModuleSideEffects },
       // The first screens' code in few files (build/firstChunks.ts).

@@ -6,6 +6,9 @@ import { createDirectionsPort } from './directions';
 import { createLeafletMapPort } from './leafletMap';
 import { optionsFromQuery, parseKind } from './simulated/options';
 import { createWebPlatform } from './web';
+import { inNativeShell, type NativeShellMarks } from './nativeShell';
+
+export { inNativeShell, type NativeShellMarks };
 
 export interface PlatformDeps {
   /** Capacitor's core; the real one by default, loaded only inside a phone's shell. */
@@ -16,17 +19,6 @@ export interface PlatformDeps {
   driverHost?: { __phone?: PhoneDriver };
 }
 
-/** What a phone's shell puts in the page before any script runs (Capacitor's core reads the same). */
-export interface NativeShellMarks {
-  androidBridge?: unknown;
-  webkit?: { messageHandlers?: { bridge?: unknown } };
-  CapacitorCustomPlatform?: unknown;
-}
-
-/** Whether the page runs inside a phone's shell; a plain browser need not load Capacitor's core to know. */
-export function inNativeShell(page: NativeShellMarks | undefined): boolean {
-  return !!page && (!!page.androidBridge || !!page.webkit?.messageHandlers?.bridge || !!page.CapacitorCustomPlatform);
-}
 
 /**
  * The platform the app runs on: the phone's when a phone bridge is present;

@@ -24,7 +24,11 @@ test.describe('the content security policy', () => {
     await page.goto('/');
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     const directives = (policy ?? '').split(';').map((part) => part.trim());
-    expect(directives).toEqual(expect.arrayContaining(["script-src 'self'", "object-src 'none'", "base-uri 'self'"]));
+    expect(directives).toEqual(expect.arrayContaining(["object-src 'none'", "base-uri 'self'"]));
+    // Beside the app's files, only the page's own inline script, by its hash.
+    const [name, ...sources] = directives.find((directive) => directive.startsWith('script-src'))!.split(/\s+/);
+    expect([name, sources[0]]).toEqual(['script-src', "'self'"]);
+    expect(sources.slice(1)).toEqual([expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/)]);
   });
 
   test('the app starts and is used with nothing refused', async ({ page }) => {

@@ -10,6 +10,7 @@ import type { Services } from '../services';
 import type { ServiceRecord } from '../types';
 import { createItemsSelection, type SelectionMenuEntry } from '@/app/screen/itemsSelection';
 import { reapplyCurrentStyle } from './currentStyle';
+import { sortByName } from './serviceOrder';
 import { createServiceCard, ServiceListItemController, type ServiceCard, type ServiceListItemDeps } from './ServiceListItemController';
 
 export { SELECTION_MENU_DELAY_MS } from '@/app/screen/itemsSelection';
@@ -32,11 +33,6 @@ export interface ServicesListDeps extends ServiceListItemDeps {
 const sameKey = (a: unknown, b: unknown) =>
   typeof a === 'string' && typeof b === 'string' && a.toUpperCase() === b.toUpperCase();
 
-/** By name, letters compared without regard to case. */
-export function sortByName(records: ServiceRecord[]): ServiceRecord[] {
-  const name = (record: ServiceRecord) => String(record.name ?? '').toLocaleLowerCase();
-  return [...records].sort((a, b) => name(a).localeCompare(name(b)));
-}
 
 export function createServicesListController(deps: ServicesListDeps) {
   const { appState, services, translator, ui, navigator } = deps;

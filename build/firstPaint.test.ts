@@ -1,0 +1,45 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { allowScripts, withFirstPaint } from './firstPaint';
+import type { FirstPaintConfig } from '../src/firstPaint/firstPaint';
+
+const PAGE = `<!doctype html>
+<html lang="es">
+  <head>
+    <meta charset="utf-8" />
+    <meta http-equiv="Content-Security-Policy" content="script-src 'self'; object-src 'none'; frame-src 'self'" />
+    <script type="module" crossorigin src="/assets/index-a.js"></script>
+    <link rel="stylesheet" crossorigin href="/assets/start-a.css">
+  </head>
+  <body>
+    <div id="app"></div>
+  </body>
+</html>`;
+
+const CONFIG = { texts: { 'es-ES': { 'ini.step1': 'a </script><script>alert(1)</script>' } } } as unknown as FirstPaintConfig;
+
+describe('the first paint in the built page', () => {
+  const page = withFirstPaint(PAGE, { css: '.first-paint{color:red}', config: CONFIG, script: 'run()' });
+  const policy = /content="([^"]*)"/.exec(page)![1];
+
+  it('allows its script by its hash only, and nothing else in the policy changes', () => {
+    const hash = createHash('sha256').update('run()').digest('base64');
+    expect(policy).toBe(`script-src 'self' 'sha256-${hash}'; object-src 'none'; frame-src 'self'`);
+    expect(allowScripts('<head><title>x</title></head>', ["'sha256-x'"])).toBe('<head><title>x</title></head>');
+  });
+
+  it('paints before the app: its element and script first in the body, the app styles last', () => {
+    const body = page.slice(page.indexOf('<body>'));
+    const order = ['<div id="first-paint"', 'id="first-paint-config"', '<script>run()</script>', '<div id="app">', 'href="/assets/start-a.css"', '</body>'];
+    const places = order.map((part) => body.indexOf(part));
+    expect(places.every((place, index) => place >= 0 && (index === 0 || place > places[index - 1]))).toBe(true);
+    expect(page.slice(0, page.indexOf('</head>'))).not.toContain('stylesheet');
+    expect(page).toContain('<style>.first-paint{color:red}</style>');
+  });
+
+  it('keeps its settings inside their element, whatever a text holds', () => {
+    const settings = /<script type="application\/json" id="first-paint-config">([\s\S]*?)<\/script>/.exec(page)![1];
+    expect(JSON.parse(settings)).toEqual(CONFIG);
+    expect(settings).not.toContain('<');
+  });
+});
