@@ -34,14 +34,16 @@ test('the match card: score with penalties, date and hour, venue, status, weathe
 
 test('walkovers, the empty date and the hour arrow differ between the calendar and the diary', async ({ page }) => {
   await open(page);
-  await expect(card(page, 'calendar', 3).locator('.match-card-team-v ion-icon')).toHaveAttribute('class', /match-card-walkover/);
+  await expect(card(page, 'calendar', 3).locator('.match-card-team-v .match-card-walkover')).toBeVisible();
   await expect(card(page, 'calendar', 3).locator('.match-card-date span')).toHaveText(['Fecha sin definir', '18:30']);
   await expect(card(page, 'calendar', 3).locator('.match-card-field')).toHaveText('');
   // The calendar shows the arrow only with an hour to show; the diary whenever the hour is to be shown.
   await expect(card(page, 'calendar', 4).locator('.match-card-arrow')).toHaveCount(0);
   await expect(card(page, 'diary', 4).locator('.match-card-arrow')).toHaveCount(1);
   await expect(card(page, 'diary', 4).locator('.match-card-team-v')).toHaveText('Ganador A');
-  const icon = (host: string) => card(page, host, 3).locator('.match-card-walkover').evaluate((element) => (element as HTMLElement & { icon: string }).icon);
+  // The mark's drawing: the picture its mask shows.
+  const icon = (host: string) => card(page, host, 3).locator('.match-card-walkover').evaluate((element) => getComputedStyle(element).getPropertyValue('--card-icon'));
+  expect(await icon('calendar')).toContain('svg');
   expect(await icon('calendar')).not.toBe(await icon('diary'));
 });
 

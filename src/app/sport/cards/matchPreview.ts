@@ -127,14 +127,19 @@ export function matchHour(match: Pick<Match, 'Hora'>): string {
   return typeof hour === 'string' ? hour : typeof hour === 'number' ? String(hour) : '';
 }
 
+type DateFormat = (date: string) => string;
+
 /** The date as a card shows it: "1753-01-01", an absent or an unreadable date is no date. */
-function cardDate(fecha: unknown, format: (date: string) => string, noDate: string): string {
+function cardDate(fecha: unknown, format: DateFormat, noDate: string, empty: () => string): string {
   if (typeof fecha !== 'string') return noDate;
   const shown = format(fecha);
-  return shown !== '' && shown !== format(EMPTY_DATE) ? shown : noDate;
+  return shown !== '' && shown !== empty() ? shown : noDate;
 }
 
-const plainDate = (date: string) => parseServerDate(date)?.format(CARD_DATE_PATTERN) ?? '';
+const plainDate: DateFormat = (date) => parseServerDate(date)?.format(CARD_DATE_PATTERN) ?? '';
+let plainEmpty: string | undefined;
+// The plain cards of a calendar are built by the hundred: their empty date is worked out once.
+const plainEmptyDate = () => (plainEmpty ??= plainDate(EMPTY_DATE));
 
 function cardWeather(match: Match, weather: CardServices['weather']): CardWeather | undefined {
   const forecast = match.Campo?.Prevision;
@@ -158,14 +163,14 @@ function roundIndex({ position, round }: CardPlace): string {
 }
 
 /** The values both match card kinds share; the date is formatted by the caller's rule. */
-function commonValues(match: Match, texts: CardTexts, services: CardServices, format: (date: string) => string): MatchPreview {
+function commonValues(match: Match, texts: CardTexts, services: CardServices, format: DateFormat, empty = () => format(EMPTY_DATE)): MatchPreview {
   const preview: MatchPreview = {
     teamL: sideName(match.EquipoL, match.TextoAuxiliarL),
     teamV: sideName(match.EquipoV, match.TextoAuxiliarV),
     status: services.sport.getStatusMatchLiteral(match),
     // Compared exactly: a text "2" is no played match.
     showScore: SCORED.includes(match.Estado),
-    date: cardDate(match.Fecha, format, texts.noDate),
+    date: cardDate(match.Fecha, format, texts.noDate, empty),
     field: venueName(match, texts.noLocation),
   };
   const weather = cardWeather(match, services.weather);
@@ -181,7 +186,7 @@ export function serviceMatchValues(match: Match, texts: CardTexts, services: Car
 /** The match card of the calendar, the diary and the home screens' next-match sliders. */
 function matchPreview(match: Match, host: MatchCardHost, services: CardServices): MatchCard {
   const card = match as MatchCard;
-  card.preprocess = { ...commonValues(match, host.translates, services, plainDate), index: roundIndex(host) };
+  card.preprocess = { ...commonValues(match, host.translates, services, plainDate, plainEmptyDate), index: roundIndex(host) };
   return card;
 }
 
