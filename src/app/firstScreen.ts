@@ -14,7 +14,7 @@ export interface StartupService {
 export interface StartupServices {
   count(): number;
   getItems(): readonly StartupService[] | null;
-  checkServiceRequestKey(service: StartupService): Promise<void>;
+  checkServiceRequestKey(service: StartupService): Promise<unknown>;
   checkServicesRequestKey(): Promise<void>;
   /** Asks for the stored services' messages ahead of the services list's cards. */
   prefetchNotifications?(device: { IdDispositivo: string }): void;

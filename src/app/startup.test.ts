@@ -88,7 +88,7 @@ async function startupApp(options: StartOptions = {}) {
     await init(isBrowser);
   });
   noting(events, push, 'register', () => `push.register:${device.get() ? 'record' : 'no record'}`, async () => 'push-id');
-  noting(events, registry, 'checkServiceRequestKey', (service) => `check:${service.serviceKey}`, async () => undefined);
+  noting(events, registry, 'checkServiceRequestKey', (service) => `check:${service.serviceKey}`, async () => true);
   noting(events, registry, 'checkServicesRequestKey', () => 'checkAll', async () => undefined);
   noting(events, registry, 'prefetchNotifications', (device) => `prefetch:${device.IdDispositivo ? 'device' : ''}`, () => undefined);
   // Texts tell their language: "T:key" in the default one, "code:key" in another.

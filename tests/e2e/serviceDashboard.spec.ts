@@ -11,9 +11,9 @@ const SERVICES = {
 } as const;
 type Sport = keyof typeof SERVICES;
 
-/** One stored demo service, opened on a phone of the test's own. */
-async function enter(page: Page, sport: Sport, uuid: string, language = 'es-ES') {
-  const requestKey = await issuedRequestKey(page, SERVICES[sport].serviceKey);
+/** One stored demo service, opened on a phone of the test's own; with a key the server issued unless another is given. */
+async function enter(page: Page, sport: Sport, uuid: string, language = 'es-ES', storedKey?: string) {
+  const requestKey = storedKey ?? (await issuedRequestKey(page, SERVICES[sport].serviceKey));
   const record = { lastAccess: '', views: 0, clientId: 1, serviceId: 1, requestKey, host: 'demo.example', settings: {}, customSettings: {}, ...SERVICES[sport] };
   await page.addInitScript(
     ([stored, lang]) => {
@@ -104,6 +104,21 @@ test('English texts, and a message sent meanwhile shows as one more unread on th
   // The envelope opens the notifications and clears the badge.
   await page.locator('.dashboard-unread').click();
   await expect.poll(() => state(page)).toBe('app.notifications');
+});
+
+test('a stale stored key: the splash renews it while the home opens, and the home loads with the new one', async ({ page, request }, info) => {
+  const uuid = uuidOf(info.title);
+  // No splash image is stored: the home opens at once, and its first requests leave before the new key has come.
+  await request.post('/__control/rules', { data: { path: '/api/security/authorize/', device: uuid, delayMs: 1500 } });
+  const screen = await enter(page, 'soccer', uuid, 'es-ES', 'rk-stale');
+  await expect(screen.locator('.section-tile[data-section="news"] .section-tile-badge')).toHaveText('14');
+  await expect(screen.locator('.news-card')).toHaveCount(3);
+  await expect(screen.locator('.diary-count')).toHaveCount(3);
+  await expect(page.locator('.dashboard-unread-badge')).toHaveText('6');
+  const record = await stored(page);
+  expect(record.requestKey).not.toBe('rk-stale');
+  expect(Array.isArray(record.diary)).toBe(true);
+  await expect.poll(() => state(page)).toBe('app.soccerServiceDashboard');
 });
 
 test('a diary count opens the diary with its matches', async ({ page }, info) => {

@@ -16,8 +16,13 @@ export interface RequestKeyOperations {
   connect(moduleKey: string, requestKey: string): Promise<ModuleRecord>;
   /** Resolves while the record's request key is still valid. */
   validateRequestKey(service: ServiceRecord): Promise<void>;
-  /** Re-authorises when the key is no longer valid; settles when done, never rejects. */
-  checkServiceRequestKey(service: ServiceRecord): Promise<void>;
+  /**
+   * Re-authorises when the key is no longer valid; true when a good key stands (the old
+   * one or a new one), never rejects. A check of the service still running is joined.
+   */
+  checkServiceRequestKey(service: ServiceRecord): Promise<boolean>;
+  /** The check of the service's key while it runs, else nothing. */
+  runningKeyCheck(serviceKey: string): Promise<boolean> | undefined;
   checkServicesRequestKey(): Promise<void>;
   /**
    * Writes a new request key into the stored record, and nothing else: what
@@ -55,6 +60,43 @@ export function isModuleRecord(answer: unknown): answer is ModuleRecord {
   );
 }
 
+/** What a key check is made of. */
+export type KeyCheckSteps = Pick<RequestKeyOperations, 'validateRequestKey' | 'authorize' | 'storeRequestKey'>;
+
+/**
+ * Checks of request keys, one at a time per service: a screen that opens while
+ * one runs (start-up's, the splash screen's) joins it, or waits for its end.
+ */
+export function createKeyChecks(steps: KeyCheckSteps): Pick<RequestKeyOperations, 'checkServiceRequestKey' | 'runningKeyCheck'> {
+  const running: Record<string, Promise<boolean> | undefined> = {};
+
+  async function check(service: ServiceRecord): Promise<boolean> {
+    try {
+      await steps.validateRequestKey(service);
+      return true;
+    } catch {
+      // no longer valid: ask for a new one
+    }
+    try {
+      const [requestKey] = await steps.authorize(service.serviceKey);
+      if (!requestKey) return false;
+      // Only the key changes: what was stored meanwhile stays as it is.
+      steps.storeRequestKey(service.serviceKey, requestKey);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  return {
+    runningKeyCheck: (serviceKey) => running[serviceKey.toUpperCase()],
+    checkServiceRequestKey(service) {
+      const key = service.serviceKey.toUpperCase();
+      return (running[key] ??= check(service).finally(() => delete running[key]));
+    },
+  };
+}
+
 export function createRequestKeyOperations({ httpService, config, servicesDB }: RequestKeyDeps): RequestKeyOperations {
   const authorize = async (moduleKey: string): Promise<[string, string]> => {
     const requestKey = await httpService.httpGetAuthorize(serverAddress(config, '/api/security/authorize/'), moduleKey);
@@ -71,20 +113,7 @@ export function createRequestKeyOperations({ httpService, config, servicesDB }: 
     });
   };
 
-  const checkServiceRequestKey = async (service: ServiceRecord) => {
-    try {
-      await validateRequestKey(service);
-      return;
-    } catch {
-      // no longer valid: ask for a new one below
-    }
-    try {
-      const [requestKey] = await authorize(service.serviceKey);
-      if (requestKey) storeRequestKey(service.serviceKey, requestKey);
-    } catch {
-      // the record keeps its key
-    }
-  };
+  const checks = createKeyChecks({ validateRequestKey, authorize, storeRequestKey });
 
   return {
     authorize,
@@ -98,9 +127,9 @@ export function createRequestKeyOperations({ httpService, config, servicesDB }: 
       return answer;
     },
     validateRequestKey,
-    checkServiceRequestKey,
+    ...checks,
     async checkServicesRequestKey() {
-      await Promise.all((servicesDB.selectAll() ?? []).map(checkServiceRequestKey));
+      await Promise.all((servicesDB.selectAll() ?? []).map(checks.checkServiceRequestKey));
     },
     storeRequestKey,
   };

@@ -161,6 +161,23 @@ describe('services: request-key check', () => {
     expect(stored?.notifications).toHaveLength(1);
   });
 
+  it('joins a check of the same service that still runs; once it has ended, the next one asks again', async () => {
+    const late = deferred<string>();
+    const { services, servicesDB, http } = build((request) => (request.method === 'AUTHORIZE' ? late.promise : new Error('401')));
+    const record = await servicesDB.insert(moduleInput());
+    const first = services.checkServiceRequestKey(record);
+    const second = services.checkServiceRequestKey({ ...record, serviceKey: 'norte.liga' });
+    expect(services.runningKeyCheck('Norte.Liga')).toBe(first);
+    expect(second).toBe(first);
+    late.resolve('rk-2');
+    await expect(second).resolves.toBe(true);
+    expect(http.sent.map((request) => request.method)).toEqual(['GET', 'AUTHORIZE']);
+    expect(servicesDB.selectByServiceKey(record.serviceKey)?.requestKey).toBe('rk-2');
+    expect(services.runningKeyCheck(record.serviceKey)).toBeUndefined();
+    await services.checkServiceRequestKey(record);
+    expect(http.sent.map((request) => request.method)).toEqual(['GET', 'AUTHORIZE', 'GET', 'AUTHORIZE']);
+  });
+
   it('stores a key from the splash screen without touching the rest of the record', async () => {
     const { services, servicesDB } = build();
     const record = await servicesDB.insert(moduleInput());

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenStateName } from '@/app/navigation';
-import { createRequestKeyOperations } from '@/app/services/requestKey';
+import { createKeyChecks, createRequestKeyOperations } from '@/app/services/requestKey';
 import { createServicesDB, SERVICES_STORAGE_KEY } from '@/app/services/servicesDB';
 import { deferred, memoryStorage, recordingHttp, serviceRecord, fakeNavigator, fakeTranslator, fakeUi, settle } from '@/app/testing';
 import type { ServiceRecord } from '@/app/services/types';
@@ -37,11 +37,15 @@ const RECORD = serviceRecord({ serviceKey: 'LIGA.DEMO', customSettings: { Splash
 
 function setup(options: Options = {}) {
   const records = options.records ?? [RECORD];
-  const services = {
-    getItem: (key: string) => records.find((record) => record.serviceKey.toUpperCase() === key.toUpperCase()),
+  const steps = {
     validateRequestKey: vi.fn(() => timed(options.validate ?? { after: 0, ok: true }, undefined)),
     authorize: vi.fn((key: string) => timed(options.reauthorize ?? { after: 0, ok: true }, ['rk-new', key] as [string, string])),
     storeRequestKey: vi.fn(),
+  };
+  const services = {
+    ...steps,
+    ...createKeyChecks(steps),
+    getItem: (key: string) => records.find((record) => record.serviceKey.toUpperCase() === key.toUpperCase()),
     findSplashScreen: vi.fn(async () => {
       if (options.imageAfter !== undefined) await timed({ after: options.imageAfter, ok: true }, null);
       return options.image === false ? null : IMAGE;

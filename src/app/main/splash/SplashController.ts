@@ -17,10 +17,7 @@ const SERVICES_LIST = 'app.servicesList';
 export type CheckOutcome = 'pending' | 'succeeded' | 'failed';
 
 export interface SplashDeps {
-  services: Pick<
-    Services,
-    'getItem' | 'validateRequestKey' | 'authorize' | 'storeRequestKey' | 'findSplashScreen' | 'removeInvalidSplashScreens'
-  >;
+  services: Pick<Services, 'getItem' | 'checkServiceRequestKey' | 'findSplashScreen' | 'removeInvalidSplashScreens'>;
   theming: Pick<Theming, 'applyServiceTheme'>;
   platform: { isPhone: boolean };
   ui: Pick<Ui, 'alert'>;
@@ -102,25 +99,6 @@ export function createSplashController(deps: SplashDeps) {
     await entry.open(SERVICES_LIST);
   }
 
-  /** Resolves with how the check ended: true when the key is good (again). */
-  async function check(service: ServiceRecord): Promise<boolean> {
-    try {
-      await services.validateRequestKey(service);
-      return true;
-    } catch {
-      // no longer valid: ask for a new one
-    }
-    try {
-      const [requestKey] = await services.authorize(service.serviceKey);
-      if (!requestKey) return false;
-      // Only the key changes: what was stored meanwhile stays as it is.
-      services.storeRequestKey(service.serviceKey, requestKey);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
   async function leaveRoad(entry: Entry, service: ServiceRecord, target: string, checked: Promise<boolean>): Promise<void> {
     const open = () => entry.open(target, { service: service.serviceKey });
     const image = deps.platform.isPhone ? await services.findSplashScreen(service).catch(() => null) : null;
@@ -164,7 +142,8 @@ export function createSplashController(deps: SplashDeps) {
         return;
       }
 
-      const checked = check(service);
+      // Start-up's check of the same key, when it still runs, is joined.
+      const checked = services.checkServiceRequestKey(service);
       const road = leaveRoad(entry, service, target, checked);
       deps.theming.applyServiceTheme(service);
       const checking = checked.then(async (good) => {

@@ -160,6 +160,38 @@ describe('the full load', () => {
   });
 });
 
+describe('a request key renewed as the screen opens', () => {
+  // Without a splash image the home opens at once, while the splash screen's check of the key runs.
+  it.each([
+    ['in a browser', {} as { phone?: 'android' }],
+    ['on a phone', { phone: 'android' as const }],
+  ])('%s: what the stale key was refused goes once more with the renewed key, and the load goes on', async (_case, options) => {
+    const { app, record, screen, enter } = await open(options);
+    const { services } = app.services;
+    services.storeRequestKey(record.serviceKey, 'rk-stale');
+    app.server.server.controls.clearLog();
+    const checking = services.checkServiceRequestKey(services.getItem(SOCCER)!);
+    await enter(record.serviceKey, 'splash');
+    await checking;
+    const renewed = services.getItem(SOCCER)!.requestKey;
+    expect(renewed).not.toBe('rk-stale');
+    await vi.waitFor(() => expect(services.getItem(SOCCER)?.news?.length).toBeGreaterThan(0), WAIT);
+    await settled(screen);
+    expect(screen.diary.value.week.length).toBeGreaterThan(0);
+    // The open service, which every later screen asks with, holds the new key.
+    expect(app.services.appState.service?.requestKey).toBe(renewed);
+    if (options.phone) await vi.waitFor(() => expect(app.server.server.controls.log().some((entry) => entry.path.endsWith('/ultimo-acceso'))).toBe(true), WAIT);
+    const log = app.server.server.controls.log().filter((entry) => !entry.path.startsWith('/api/security/'));
+    const refused = log.filter((entry) => entry.status === 401);
+    expect(refused.length).toBeGreaterThan(0);
+    expect(refused.every((entry) => entry.headers.requestkey === 'rk-stale')).toBe(true);
+    // Each refused request was answered with the new key; nothing else failed.
+    const same = (a: { method: string; path: string }, b: typeof a) => a.method === b.method && a.path === b.path;
+    for (const entry of refused) expect(log.some((again) => same(again, entry) && again.status === 200)).toBe(true);
+    expect(log.filter((entry) => entry.status !== 401).every((entry) => entry.status === 200 && entry.headers.requestkey === renewed)).toBe(true);
+  });
+});
+
 describe('coming back to the screen', () => {
   it('refreshes with the messages request alone, counting a new message as unread', async () => {
     const { app, record, screen, enter } = await open();

@@ -10,6 +10,7 @@ import { statusOf } from '@/app/screen';
 import { emptyDiary, requestDay, selectNextMatches, splitDiary, type Diary } from './nextMatches';
 import type { DashboardDeps, DashboardState } from './dashboardTypes';
 import { loadUnreadNotifications, unreadCount } from './homePanels';
+import { withSettledKey } from './settledKey';
 
 /** The service record the screen works on: the diary lives split in memory. */
 export type DashboardService = Omit<ServiceRecord, 'diary'> & { diary?: Diary | Match[] | null };
@@ -64,11 +65,19 @@ export function createDashboardLoads(deps: DashboardDeps, state: DashboardState,
     state.dashboard.surveysNotParticipated = deps.surveys.getSurveysNotParticipatedServiceDB(key());
   };
 
-  const loadNotifications = (service: DashboardService) => loadUnreadNotifications(deps, guard, service as ServiceRecord, recountUnread);
+  /** Every request of the home carries the key the splash screen's check settles on. */
+  const send = <T>(service: DashboardService, request: () => Promise<T>) => withSettledKey(services, service, request);
+  const loadNotifications = (service: DashboardService) =>
+    loadUnreadNotifications(
+      { device: deps.device, services: { ...services, getNotifications: (s, device) => send(service, () => services.getNotifications(s, device)) } },
+      guard,
+      service as ServiceRecord,
+      recountUnread,
+    );
 
   /** A list fetched, stored, then put on the record in memory. */
   function loadList(service: DashboardService, field: Field, getter: Getter, setter: Setter, then?: () => void) {
-    const request: Promise<unknown> = services[getter](service as ServiceRecord);
+    const request = send<unknown>(service, () => services[getter](service as ServiceRecord));
     const store = services[setter] as (serviceKey: string, list: unknown) => void;
     return guard.take(
       request,
@@ -89,7 +98,7 @@ export function createDashboardLoads(deps: DashboardDeps, state: DashboardState,
     const now = deps.now();
     const ticket = guard.ticket();
     await guard.take(
-      deps.sport.getNextMatchesService(service as ServiceRecord, requestDay(now), 'dia', 7),
+      send(service, () => deps.sport.getNextMatchesService(service as ServiceRecord, requestDay(now), 'dia', 7)),
       (answer) => {
         const list = (Array.isArray(answer) ? answer : []) as Match[];
         const { diary, candidates } = splitDiary(list, now);
@@ -132,16 +141,16 @@ export function createDashboardLoads(deps: DashboardDeps, state: DashboardState,
         () => false,
       );
     const results = await Promise.all([
-      step(services.getSettings(service as ServiceRecord), (answer) => {
+      step(send(service, () => services.getSettings(service as ServiceRecord)), (answer) => {
         service.settings = answer;
         services.setSettings(service.serviceKey, answer);
       }),
-      step(services.getCustomSettings(service as ServiceRecord), (answer) => {
+      step(send(service, () => services.getCustomSettings(service as ServiceRecord)), (answer) => {
         service.customSettings = answer;
         services.setCustomSettings(service.serviceKey, answer);
       }),
       device
-        ? step(services.getNotificationsSettings(service as ServiceRecord, device), (answer: NotificationSettings) => {
+        ? step(send(service, () => services.getNotificationsSettings(service as ServiceRecord, device)), (answer: NotificationSettings) => {
             service.notificationSettings = answer;
             services.setNotificationsSettingsDB(service.serviceKey, answer);
           })
@@ -162,7 +171,19 @@ export function createDashboardLoads(deps: DashboardDeps, state: DashboardState,
       if (!service) return;
       service.diary = emptyDiary();
       settled('loading');
-      if (deps.platform.isPhone) deps.device.registerDeviceOnService(service as ServiceRecord).catch(ignore);
+      const register = () => {
+        if (deps.platform.isPhone) deps.device.registerDeviceOnService(service as ServiceRecord).catch(ignore);
+      };
+      const checking = services.runningKeyCheck(service.serviceKey);
+      if (checking) {
+        // The splash screen's key check still runs: once it ends, the record holds the key it settled on,
+        // and the registration (whose steps end silently at a refusal) goes with it. Nothing waits for that.
+        void checking.then(() => {
+          const settled = services.getItem(service.serviceKey)?.requestKey;
+          if (settled) service.requestKey = settled;
+          register();
+        });
+      } else register();
       services.incremetViews(service as ServiceRecord);
       services.setLastAccess(service as ServiceRecord);
 

@@ -54,6 +54,7 @@ export interface DashboardDeps {
     | 'setVideos'
     | 'getLocations'
     | 'setLocations'
+    | 'runningKeyCheck'
   >;
   device: Pick<Device, 'get' | 'registerDeviceOnService'>;
   surveys: Pick<SurveyParticipationCounts, 'flushSurveysPartipatedService' | 'getSurveysNotParticipatedServiceDB'>;
