@@ -7,6 +7,7 @@
  */
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { createStandInServer } from '../server/app';
+import { startOnChampionship } from '../tests/e2e/championshipStart';
 import { findChromium } from '../tests/e2e/chromium';
 import { chainOf } from './benchStats';
 import { lighthouseRuns, recordFiles, seedScript, storedServices, type LighthouseScore, type Seed } from './measureTools';
@@ -162,6 +163,9 @@ async function heavy(page: Page, cdp: CDPSession, open: () => Promise<string>, r
   };
 }
 
+/** The league's id, as the walk opened it: its Lighthouse run starts on its home. */
+let leagueId: string | number | null = null;
+
 async function choose(page: Page, level: string, text: string | number) {
   await view(page, 'app.championshipsSelect').locator(`.cascade-select[data-level="${level}"] ion-select`).click();
   const popover = page.locator('ion-popover').filter({ visible: true });
@@ -196,6 +200,9 @@ async function walk(browser: Browser, url: string, server: ReturnType<typeof cre
   const championshipHome = (await view(page, CHAMPIONSHIP_HOME).locator('.placeholder-state').count())
     ? null
     : await loadFrom(page, server, seen.clicked, CHAMPIONSHIP_HOME);
+  type Opened = { __app: { services: { appState: { championship: { IdCampeonato?: unknown } | null } } } };
+  const championshipId = await page.evaluate(() => (window as unknown as Opened).__app.services.appState.championship?.IdCampeonato);
+  if (typeof championshipId === 'number' || typeof championshipId === 'string') leagueId = championshipId;
 
   const result: Run['heavy'] = {};
   files.enter('calendar');
@@ -268,6 +275,8 @@ async function main() {
     const count = Math.min(runs, 3);
     lighthouse['services list'] = await lighthouseRuns(url, listSeed, count);
     lighthouse['service home'] = await lighthouseRuns(url, homeSeed, count);
+    // A page load that ends on the league's home, opened as the selector opens it (the screen has no address).
+    if (leagueId !== null) lighthouse['championship home'] = await lighthouseRuns(url, homeSeed, count, '/?e2e=1', { script: startOnChampionship, arg: leagueId });
   }
   await server.close();
 

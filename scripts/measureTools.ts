@@ -82,8 +82,17 @@ export interface LighthouseScore {
   cls: number;
 }
 
-/** Lighthouse's mobile performance run `count` times on the page the app opens with that stored data, each in a fresh browser. */
-export async function lighthouseRuns(url: string, seed: Seed | null, count: number): Promise<LighthouseScore[]> {
+/** A script run before the page's own at every load, with its argument. */
+export interface InitScript<A> {
+  script: (arg: A) => void;
+  arg: A;
+}
+
+/**
+ * Lighthouse's mobile performance run `count` times on the page the app opens with that stored
+ * data, each in a fresh browser; `path` and `init` may steer the app's test mode.
+ */
+export async function lighthouseRuns<A>(url: string, seed: Seed | null, count: number, path = '/', init?: InitScript<A>): Promise<LighthouseScore[]> {
   const { default: lighthouse } = await import('lighthouse');
   const { launch } = await import('chrome-launcher');
   const puppeteer = await import('puppeteer-core');
@@ -97,7 +106,12 @@ export async function lighthouseRuns(url: string, seed: Seed | null, count: numb
       await page.goto(url + '/__control/health');
       await page.evaluate(seedScript, seed ?? { app: null });
       if (!seed) await page.evaluate(() => localStorage.clear());
-      const result = await lighthouse(url + '/', { port: chrome.port, onlyCategories: ['performance'], disableStorageReset: true, logLevel: 'error' }, undefined, page);
+      if (init) {
+        // tsx names inner functions through a helper of its own, which the page lacks.
+        await page.evaluateOnNewDocument('globalThis.__name ??= (fn) => fn;');
+        await page.evaluateOnNewDocument(init.script, init.arg);
+      }
+      const result = await lighthouse(url + path, { port: chrome.port, onlyCategories: ['performance'], disableStorageReset: true, logLevel: 'error' }, undefined, page);
       const lhr = result?.lhr;
       if (!lhr) throw new Error('Lighthouse gave no result');
       const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;

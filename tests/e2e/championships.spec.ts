@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { startOnChampionship } from './championshipStart';
 import { issuedRequestKey } from './contentScreens';
 
 type Win = Window & { __app?: { navigator: { currentStateName(): string | null } } };
@@ -234,4 +235,33 @@ test('English: the championships screen and the championship home speak it', asy
   await expect(home.locator('[data-card="scorers"] ion-card-subtitle')).toHaveText('Ranking · Scorers');
   await expect(home.locator('.scorer-value').first()).toHaveText(/^\d+\u00a0points$/);
   await expect(home.locator('.favourite-strip')).toHaveText('Add to favourites');
+});
+
+// The championship home has no address: the benchmark's page-load audit starts on it as the selector opens it.
+test.describe('a page load started on a championship home', () => {
+  for (const [sport, id] of [['soccer', 101], ['basket', 201]] as const) {
+    test(`${sport}: the page loads straight into the league's home, fully loaded, with no service home before it`, async ({ page }) => {
+      const requestKey = await issuedRequestKey(page, SERVICES[sport].serviceKey);
+      const record = { lastAccess: '', views: 0, clientId: 1, serviceId: 1, requestKey, host: 'demo.example', settings: {}, customSettings: {}, ...SERVICES[sport] };
+      await page.addInitScript((stored) => {
+        localStorage.setItem('v1App', JSON.stringify({ init: true }));
+        localStorage.setItem('v1ServicesData', JSON.stringify([stored]));
+        localStorage.setItem('v1ChampionshipData', JSON.stringify({ IdCampeonato: 1 }));
+      }, record);
+      await page.addInitScript(startOnChampionship, id);
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+      await page.goto('/?e2e=1');
+      await expect.poll(() => state(page)).toBe(`app.${sport}ChampionshipDashboard`);
+      const home = screenOf(page, `app.${sport}ChampionshipDashboard`);
+      await expect(home.locator('.scorer-place')).toHaveText(['1', '2', '3']);
+      await expect(home.locator('.section-tile[data-section="teams"] .section-tile-badge')).toHaveText(/^\d+$/);
+      await expect.poll(async () => (await storedChampionship(page))?.IdCampeonato).toBe(id);
+      // The open service is the one stored; nothing of its home screen was asked for.
+      expect(await page.evaluate(() => (window as unknown as { __app: { services: { appState: { service: { serviceKey: string } } } } }).__app.services.appState.service.serviceKey)).toBe(SERVICES[sport].serviceKey);
+      expect(asked.filter((path) => path.startsWith(`/api/shared/modulos/`))).toEqual([]);
+      expect(asked.filter((path) => path === `/api/${sport}/campeonatos`)).toHaveLength(1);
+      await expect(page.locator('#menu-frame-main ion-toolbar.bar ion-buttons[slot="start"]').getByRole('button', { name: 'Menú' })).toBeVisible();
+    });
+  }
 });

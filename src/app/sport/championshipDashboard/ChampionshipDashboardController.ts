@@ -204,11 +204,12 @@ export function createChampionshipDashboardController(config: ChampionshipDashbo
     serviceKey: typeof params.serviceKey === 'string' ? params.serviceKey : '',
     championshipId: params.championshipId,
   });
-  // Built as the selector opens it: the full load starts now, so that the championship is
-  // asked for while the screen draws for the first time; that entry's beforeEnter takes it.
+  // Built for its entry, which holds nothing yet: that entry's beforeEnter would start a full
+  // load. It starts now instead, so that the championship is asked for while the screen first
+  // draws; that beforeEnter takes it.
   const built = wantedOf(deps.navigator.currentParams());
   let early =
-    deps.navigator.previousStateName() === SELECTOR && built.serviceKey !== ''
+    built.serviceKey !== ''
       ? { ...built, load: loads.fullLoad(built.serviceKey, built.championshipId).catch((error: unknown) => console.error(error)) }
       : null;
 
