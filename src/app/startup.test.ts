@@ -216,13 +216,18 @@ describe('the first screen', () => {
 describe('an app-status request that never answers', () => {
   it.each([false, 'android'] as const)('(%s) gets the same warning and retry as a failure once past its time-out', async (phone) => {
     // The first request is held far longer than the time-out; the retry is answered at once. The clock
-    // is the test's, so that a slow machine cannot make the retry overrun its time-out too.
+    // is the test's and moves once, past the first time-out only, so that however slow the machine the
+    // retry never overruns its own time-out and the server never lets the first request go.
     const h = await withServer({ delayMs: 5000, times: 1 }, { phone, stored: { v1App: PASSED_INTRO }, requestTimeoutMs: 100 });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const running = h.run();
-    await vi.waitFor(() => expect(h.server!.log().filter((entry) => entry.path.startsWith('/api/app/'))).toHaveLength(1));
+    // The rule is used up once the first request is held at the server. vi.waitFor moves a fake clock by
+    // its interval at every look: with none, it only runs what is due now (the phone's zero-delay turns).
+    await vi.waitFor(() => expect(h.server!.controls.rules()).toEqual([]), { interval: 0, timeout: 10_000 });
     await vi.advanceTimersByTimeAsync(100);
     await running;
+    // Only the retry was answered: the first request is still held.
+    expect(h.server!.log().filter((entry) => entry.path.startsWith('/api/app/'))).toHaveLength(1);
     expect(h.ui.alert).toHaveBeenCalledWith(expect.objectContaining({ title: 'T:str.warning', message: 'T:msg.errorVerifyServiceRequirements' }));
     const tail = h.events.slice(h.events.indexOf('getAppInfo'));
     expect(tail.filter((event) => !event.startsWith('device') && !event.startsWith('push'))).toEqual(
