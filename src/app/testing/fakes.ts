@@ -34,12 +34,36 @@ export interface Reply {
   headers?: Record<string, string>;
 }
 
-export type RecordingClient = HttpClient & { sent: HttpRequest[] };
+export type RecordingClient = HttpClient & {
+  sent: HttpRequest[];
+  /**
+   * Until no request is in flight and what their answers started has run, the requests those
+   * answers asked for included (a request held for ever holds it too).
+   */
+  settled(): Promise<void>;
+};
 
 /** Records every request as the gateway built it before the client sends it. */
 export function recordRequests(client: HttpClient): RecordingClient {
   const sent: HttpRequest[] = [];
-  return Object.assign((request: HttpRequest) => (sent.push(request), client(request)), { sent });
+  const inFlight = new Set<Promise<void>>();
+  const send = (request: HttpRequest) => {
+    sent.push(request);
+    const reply = client(request);
+    const done: Promise<void> = reply.then(
+      () => void inFlight.delete(done),
+      () => void inFlight.delete(done),
+    );
+    inFlight.add(done);
+    return reply;
+  };
+  async function settled(): Promise<void> {
+    do {
+      await Promise.all(inFlight);
+      await flush();
+    } while (inFlight.size > 0);
+  }
+  return Object.assign(send, { sent, settled });
 }
 
 /** What the fake client answers a request with; a reply the test settles later stands for a slow server, a rejection for no reply at all. */

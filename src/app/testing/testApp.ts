@@ -70,6 +70,8 @@ export interface TestApp {
     store: ReturnType<typeof memoryTextStore>;
     /** Every request as the gateway built it. */
     requests: HttpRequest[];
+    /** Until every request is answered and its answer handled (`RecordingClient.settled`). */
+    settled(): Promise<void>;
     /** The simulated phone's driver (null in a plain browser). */
     phone: PhoneDriver | null;
     /** The theme engine's sheet. */
@@ -131,7 +133,7 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
   return {
     services,
     server,
-    fakes: { navigator, ui, modals, store, requests: client.sent, phone, sheets: styleHost.sheets, appFiles },
+    fakes: { navigator, ui, modals, store, requests: client.sent, settled: client.settled, phone, sheets: styleHost.sheets, appFiles },
     async connect(serviceKey) {
       if (!server) throw new Error('connect needs the stand-in server: buildTestApp({ server: true })');
       const { services: registry, servicesDB } = services;

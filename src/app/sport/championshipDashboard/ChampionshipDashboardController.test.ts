@@ -69,7 +69,7 @@ async function loaded(built: ServerTestApp, screen: LoadedScreen) {
   await vi.waitFor(() => expect(Array.isArray(stored(built)?.news)).toBe(true));
   const vimeo = screen.newsCards.value.filter((card) => card.MultimediaEnable && card.MultimediaVideoProveedor === VIDEO_PROVIDER.vimeo);
   await vi.waitFor(() => expect(paths(built).filter((path) => path.startsWith('/api/v2/video/'))).toHaveLength(vimeo.length));
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await built.fakes.settled();
 }
 const ended = (path: string) => (request: string) => request.endsWith(path);
 
