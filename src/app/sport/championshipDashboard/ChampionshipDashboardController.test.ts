@@ -169,6 +169,25 @@ describe('the full load', () => {
     await enter(LEAGUE.soccer);
     expect(paths(built)).toEqual(['/api/soccer/campeonatos']);
     expect([screen.dashboard.nextMatches, screen.diaryChecked.value, screen.showComparers.value]).toEqual([[], true, false]);
+    expect(screen.panelsIn.value).toBe(true);
+  });
+
+  it('lets the bottom strip in once every panel has come, the scorers last, a failed one too', async () => {
+    const { app: built, enter, screen } = await open('soccer', [
+      { path: '/api/soccer/campeonatos/estadisticas/rank/goleadores', delayMs: 200 },
+      { path: '/api/shared/noticias', status: 500 },
+    ]);
+    await enter(LEAGUE.soccer);
+    await vi.waitFor(() => expect(screen.showComparers.value).toBe(true));
+    expect(screen.panelsIn.value).toBe(false);
+    await vi.waitFor(() => expect(screen.scorers.value).toHaveLength(3));
+    await vi.waitFor(() => expect(screen.panelsIn.value).toBe(true));
+    // A new load hides it until its own panels are in.
+    const again = enter(YOUTH);
+    expect(screen.panelsIn.value).toBe(false);
+    await again;
+    await vi.waitFor(() => expect(screen.panelsIn.value).toBe(true));
+    expect(stored(built).IdCampeonato).toBe(YOUTH);
   });
 
   it('coming back from one of its screens asks only for the messages', async () => {

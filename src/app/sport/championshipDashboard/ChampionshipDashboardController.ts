@@ -90,6 +90,8 @@ export function createChampionshipDashboardController(config: ChampionshipDashbo
   const diaryStatus = ref<LoadStatus>('idle');
   const newsCards = shallowRef<NewsCard[]>([]);
   const scorers = shallowRef<ScorerRow[]>([]);
+  // The bottom strip follows the panels once they are all in: drawn earlier, each panel that came would push it down.
+  const panelsIn = ref(false);
   // Shown once, then kept: later loads of the same screen do not move it.
   let locationsBadge: number | null = null;
   const panels = createHomePanels(dashboard, deps);
@@ -122,6 +124,10 @@ export function createChampionshipDashboardController(config: ChampionshipDashbo
       scorers.value = [];
       locationsBadge = null;
       diaryStatus.value = 'idle';
+      panelsIn.value = false;
+    },
+    settled(ticket) {
+      if (ticket.current()) panelsIn.value = true;
     },
     showNextMatches: panels.showNextMatches,
     showNews() {
@@ -220,6 +226,7 @@ export function createChampionshipDashboardController(config: ChampionshipDashbo
     diary,
     newsCards,
     scorers,
+    panelsIn,
     scorersText: config.scorersText,
     diaryChecked: computed(() => isSettled(diaryStatus.value)),
     showBadge: computed(() => (dashboard.unreadNotifications ?? 0) > 0),

@@ -30,6 +30,8 @@ export interface ChampionshipState {
   showNextMatches(list: Match[], ticket: AnswerTicket): void;
   showNews(): void;
   showScorers(): void;
+  /** Every answer of the load is in (or failed, or the load ended early). */
+  settled(ticket: AnswerTicket): void;
 }
 
 export interface ChampionshipLoads {
@@ -113,19 +115,21 @@ export function createChampionshipLoads(deps: ChampionshipDashboardDeps, state: 
     });
   }
 
-  function loadRankings(service: ServiceRecord, championship: ChampionshipKey) {
-    return guard.take(sport.getActiveStats(service, championship), (answer) => {
+  /** Settles once the scorers it asked for are in too. */
+  async function loadRankings(service: ServiceRecord, championship: ChampionshipKey) {
+    const scorers: Promise<unknown>[] = [];
+    await guard.take(sport.getActiveStats(service, championship), (answer) => {
       const active = Array.isArray(answer) ? answer : [];
       for (const stat of active) {
         if (stat?.Tipo !== SCORERS) continue;
-        void guard
-          .take(sport.getScorersRank(service, championship), (rank) => {
-            state.dashboard.scorersRank = Array.isArray(rank) ? rank : [];
-            state.showScorers();
-          })
-          .catch(ignore);
+        const asked = guard.take(sport.getScorersRank(service, championship), (rank) => {
+          state.dashboard.scorersRank = Array.isArray(rank) ? rank : [];
+          state.showScorers();
+        });
+        scorers.push(asked.catch(ignore));
       }
     });
+    await Promise.all(scorers);
   }
 
   function loadWeather(service: ServiceRecord, championship: ChampionshipKey, now: Date) {
@@ -158,7 +162,7 @@ export function createChampionshipLoads(deps: ChampionshipDashboardDeps, state: 
   }
 
   /** Everything after the championship, each on its own: one failing stops none of the others. */
-  function wave(service: ServiceRecord, championship: ChampionshipKey, now: Date): void {
+  function wave(service: ServiceRecord, championship: ChampionshipKey, now: Date): Promise<unknown>[] {
     const loads: (() => Promise<unknown>)[] = [
       () => loadUnreadNotifications(deps, guard, service, recountUnread),
       () => loadMainStats(service, championship),
@@ -167,7 +171,7 @@ export function createChampionshipLoads(deps: ChampionshipDashboardDeps, state: 
       () => loadTeams(service, championship),
       ...CONTENT.map(([field, getter, setter]) => () => loadContent(service, championship, field, getter, setter)),
     ];
-    for (const load of loads) load().catch(ignore);
+    return loads.map((load) => load().catch(ignore));
   }
 
   return {
@@ -179,11 +183,12 @@ export function createChampionshipLoads(deps: ChampionshipDashboardDeps, state: 
       appState.menuChampionshipEnable = true;
       const service = serviceKey ? ((deps.services.getItem(serviceKey) as DashboardService | undefined) ?? null) : null;
       state.service = service;
+      const ticket = guard.ticket();
       if (!service) {
         state.diaryStatus = 'error';
+        state.settled(ticket);
         return;
       }
-      const ticket = guard.ticket();
       let answer: Championship | null = null;
       try {
         answer = await sport.getChampionship(service as ServiceRecord, championshipId);
@@ -193,6 +198,7 @@ export function createChampionshipLoads(deps: ChampionshipDashboardDeps, state: 
       if (!ticket.current()) return;
       if (!answer || typeof answer !== 'object') {
         state.diaryStatus = 'error';
+        state.settled(ticket);
         return;
       }
       appState.championship = answer;
@@ -206,16 +212,20 @@ export function createChampionshipLoads(deps: ChampionshipDashboardDeps, state: 
       sport.setDB(answer);
 
       const now = deps.now();
+      const loading: Promise<unknown>[] = [];
       if (answer.IdEstado === ENDED) {
         state.dashboard.showNextMatches = false;
         state.diaryStatus = 'empty';
       } else {
         state.dashboard.showNextMatches = true;
         state.diaryStatus = 'loading';
-        loadDiary(service as ServiceRecord, championship, now).catch(ignore);
-        loadNextMatches(service as ServiceRecord, championship, now).catch(ignore);
+        loading.push(loadDiary(service as ServiceRecord, championship, now).catch(ignore));
+        loading.push(loadNextMatches(service as ServiceRecord, championship, now).catch(ignore));
       }
-      wave(service as ServiceRecord, championship, now);
+      loading.push(...wave(service as ServiceRecord, championship, now));
+      // Asked now, for the championship that stands now.
+      const panels = guard.ticket();
+      void Promise.all(loading).then(() => state.settled(panels));
     },
 
     async refresh() {
