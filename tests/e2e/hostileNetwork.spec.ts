@@ -39,12 +39,17 @@ async function loseNetworkDuringLoad(page: Page, request: APIRequestContext, mar
   });
   // The server logs a request once it has answered: the page says when the held one is sent.
   const sent = page.waitForRequest((sent) => new URL(sent.url()).pathname === held);
+  const answered = page.waitForEvent('requestfinished', (done) => new URL(done.url()).pathname === held);
   await page.evaluate(({ state, params }) => void (window as unknown as Win).__app.navigator.go(state, params).catch(() => undefined), { state, params });
   await sent;
   await page.evaluate(() => (window as unknown as Win).__phone.setNetwork('none'));
   await expect.poll(() => stateOf(page), { timeout: HELD_MS + 5000 }).toBe('noConnection');
   // The held answer comes, and the rest of the load finds no network: still one screen.
-  await page.waitForTimeout(HELD_MS);
+  await answered;
+  await page.waitForFunction(() => {
+    const win = window as unknown as Win & { __inFlight: number; __settled: number };
+    return win.__inFlight === 0 && Date.now() - win.__settled > 300;
+  });
   expect(await page.evaluate(() => (window as unknown as Win).__states.filter((name) => name === 'noConnection'))).toEqual(['noConnection']);
   expect(await stateOf(page)).toBe('noConnection');
 }

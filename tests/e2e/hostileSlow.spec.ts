@@ -15,46 +15,71 @@ const PAST_THE_TIME_OUT = 21_000;
 
 /** Screens whose overlay stays up after a failed request until the user leaves them. */
 const OVERLAY_KEPT = /(Match|Table|Teams|Team|StatsGeneral|StatsTop5|Stats(Goalkeepers|Scorers|FairPlay|TeamScoredPoints|3P|2P|1P|Rebounds|DefensiveRebounds|OffensiveRebounds|Blocks|MVP|MVT)|Assists|Calendar)$/;
+const NO_NEXT_MATCHES = 'No hay partidos programados en las próximas horas';
 /** The rounds screen keeps its two chart spinners after a failure. */
 const SPINNERS_KEPT = /StatsRounds$/;
 
 type Win = Window & {
   __app: { navigator: { go(name: string, params: unknown, options: unknown): Promise<void>; currentStateName(): string | null } };
   __inFlight: number;
+  __settled: number;
 };
 
 /** Enters a state without waiting for it, then runs the clock past the time-out until no request is left in flight. */
 async function enterSlowly(page: Page, state: string, params: Record<string, unknown>): Promise<void> {
-  await page.evaluate(({ state, params }) => void (window as unknown as Win).__app.navigator.go(state, params, { disableAnimate: true }).catch(() => undefined), { state, params });
+  await page.evaluate(
+    ({ state, params }) => {
+      const win = window as unknown as Win;
+      win.__settled = Date.now();
+      void win.__app.navigator.go(state, params, { disableAnimate: true }).catch(() => undefined);
+    },
+    { state, params },
+  );
   // A screen's requests may chain: each one that fails may start the next.
-  for (let calm = 0, round = 0; calm < 2 && round < 8; round += 1) {
-    await page.waitForTimeout(150);
-    if ((await page.evaluate(() => (window as unknown as Win).__inFlight)) === 0) {
-      calm += 1;
-      continue;
-    }
-    calm = 0;
+  let rounds = 0;
+  for (;;) {
+    const now = await page.waitForFunction(
+      () => {
+        const win = window as unknown as Win;
+        return win.__inFlight > 0 ? 'waiting' : Date.now() - win.__settled > 150 ? 'calm' : false;
+      },
+      undefined,
+      { polling: 25 },
+    );
+    if ((await now.jsonValue()) === 'calm' || rounds === 8) break;
+    rounds += 1;
+    const before = await page.evaluate(() => (window as unknown as Win).__inFlight);
     await page.clock.fastForward(PAST_THE_TIME_OUT);
+    // The aborted requests settle on the page's next turns; a busy machine takes a while.
+    await page
+      .waitForFunction((before) => (window as unknown as Win).__inFlight < before, before, { polling: 25, timeout: 10_000 })
+      .catch(() => undefined);
   }
-  expect(await page.evaluate(() => (window as unknown as Win).__inFlight), `requests left in flight at ${state}`).toBe(0);
+  const left = await page.evaluate(() => [...(window as unknown as Win & { __inFlightUrls: Map<number, string> }).__inFlightUrls.values()]);
+  expect(left, `requests left in flight at ${state}`).toEqual([]);
 }
 
 /** What the user sees once the wait has failed: no spinner left turning, and a way out of any overlay. */
 async function failedPlainly(page: Page, state: string): Promise<void> {
-  const shown = await page.evaluate(() => (window as unknown as Win).__app.navigator.currentStateName());
-  const screen = view(page, shown ?? state);
-  if (!SPINNERS_KEPT.test(shown ?? '')) await expect(screen.locator('ion-spinner').filter({ visible: true }), `a spinner at ${shown}`).toHaveCount(0);
-  const overlay = page.locator('ion-loading').filter({ visible: true });
-  if (!OVERLAY_KEPT.test(shown ?? '')) await expect(overlay, `an overlay at ${shown}`).toHaveCount(0);
-  if ((await overlay.count()) === 0) return;
+  const shown = (await page.evaluate(() => (window as unknown as Win).__app.navigator.currentStateName())) ?? state;
+  const spinners = await view(page, shown).locator('ion-spinner').filter({ visible: true }).count();
+  // An overlay the screen before kept goes with the change of screen, once its closing has run.
+  const overlays = page.locator('ion-loading').filter({ visible: true });
+  const kept = OVERLAY_KEPT.test(shown);
+  await expect.poll(async () => kept || (await overlays.count()) === 0, { message: `an overlay at ${shown}`, timeout: 5000 }).toBe(true);
+  const overlay = (await overlays.count()) > 0;
   // The overlay leaves the bar free: its button takes a tap.
-  const button = page.locator('#menu-frame-main ion-toolbar.bar ion-buttons ion-button').first();
-  const box = (await button.boundingBox())!;
-  const reached = await page.evaluate(
-    ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('#menu-frame-main ion-toolbar.bar ion-button'),
-    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-  );
-  expect(reached, `the bar is covered at ${shown}`).toBe(true);
+  const barFree = await page.evaluate(() => {
+    const button = document.querySelector('#menu-frame-main ion-toolbar.bar ion-buttons ion-button');
+    const box = button?.getBoundingClientRect();
+    return !!box && !!document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest('#menu-frame-main ion-toolbar.bar ion-button');
+  });
+  expect({ shown, spinners: SPINNERS_KEPT.test(shown) ? 0 : spinners, overlay: overlay && !OVERLAY_KEPT.test(shown), barFree }).toEqual({
+    shown,
+    spinners: 0,
+    overlay: false,
+    barFree: true,
+  });
 }
 
 for (const where of ['in the browser', 'on the phone'] as const) {
@@ -65,6 +90,7 @@ for (const where of ['in the browser', 'on the phone'] as const) {
       const query = where === 'on the phone' ? PHONE : '';
       const { marker, watch, steps, leftAlone } = await prepareWalk(page, info, { sport, query });
       let failed = 0;
+      let cupHome = false;
       page.on('requestfailed', (sent) => void (new URL(sent.url()).pathname.startsWith('/api/') && (failed += 1)));
       const rule = await request.post('/__control/rules', { data: { path: '/api/*', device: marker, hostile: 'slow' } });
       expect(rule.status()).toBe(201);
@@ -72,20 +98,19 @@ for (const where of ['in the browser', 'on the phone'] as const) {
         for (const [state, params] of steps) {
           await enterSlowly(page, state, params);
           await failedPlainly(page, state);
-          // The cup's home was never loaded: its championship request failed, so its next-match panel says so.
-          if (params.championshipId === CUP[sport]) {
-            await expect(view(page, state).getByText('No hay partidos programados en las próximas horas')).toBeVisible();
-          }
+          if (params.championshipId === CUP[sport]) cupHome = await view(page, state).getByText(NO_NEXT_MATCHES).isVisible();
         }
       } finally {
         await request.delete(`/__control/rules/${((await rule.json()) as { id: number }).id}`);
       }
+      // The cup's home was never loaded: its championship request failed, so its next-match panel says so.
+      expect(cupHome).toBe(true);
       // The walk met the time-out: its requests were given up.
       expect(failed).toBeGreaterThan(steps.length / 2);
       expect(await watch.ran()).toEqual({ script: null, policy: null, elements: 0 });
       expect(watch.faults).toEqual([]);
       expect(await storedTexts(page)).toEqual(leftAlone);
-      if (query) expect(await writesOutsideTheApp(page)).toEqual([]);
+      expect(await writesOutsideTheApp(page)).toEqual([]);
     });
   }
 }

@@ -31,17 +31,16 @@ type Win = Window & {
  * a moment. A screen may pass the user on (a phase selector without phases opens the table).
  */
 export async function enter(page: Page, state: string, params: Record<string, unknown>): Promise<string | null> {
-  return page.evaluate(
-    async ({ state, params }) => {
+  await page.evaluate(({ state, params }) => (window as unknown as Win).__app.navigator.go(state, params, { disableAnimate: true }), { state, params });
+  await page.waitForFunction(
+    () => {
       const win = window as unknown as Win;
-      await win.__app.navigator.go(state, params, { disableAnimate: true });
-      const calm = () => win.__inFlight === 0 && Date.now() - win.__settled > 80;
-      for (const until = Date.now() + 15_000; !calm() && Date.now() < until; ) await new Promise((resolve) => setTimeout(resolve, 20));
-      if (!calm()) throw new Error(`requests still in flight at ${state}`);
-      return win.__app.navigator.currentStateName();
+      return win.__inFlight === 0 && Date.now() - win.__settled > 80;
     },
-    { state, params },
+    undefined,
+    { polling: 20, timeout: 15_000 },
   );
+  return page.evaluate(() => (window as unknown as Win).__app.navigator.currentStateName());
 }
 
 /** What a screen of the walk does beyond being shown: what a user taps there that writes or opens a dialog. */
@@ -114,5 +113,5 @@ export async function hostileWalk(page: Page, request: APIRequestContext, info: 
   expect(await watch.ran()).toEqual(CLEAN);
   expect(watch.faults).toEqual([]);
   expect(await storedTexts(page)).toEqual(leftAlone);
-  if (options.query?.includes('simulatedPhone')) expect(await writesOutsideTheApp(page)).toEqual([]);
+  expect(await writesOutsideTheApp(page)).toEqual([]);
 }

@@ -21,14 +21,20 @@ export async function trap(page: Page, ownHost: string) {
   const faults: string[] = [];
   await page.addInitScript((flag) => {
     // The page's own count of requests in flight, which a step reads without a round trip per poll.
-    const counted = window as unknown as { __inFlight: number; __settled: number };
+    const counted = window as unknown as { __inFlight: number; __settled: number; __inFlightUrls: Map<number, string> };
     counted.__inFlight = 0;
     counted.__settled = Date.now();
+    // What is in flight, for the failure's message.
+    counted.__inFlightUrls = new Map();
+    let next = 0;
     const send = window.fetch.bind(window);
     window.fetch = (...args) => {
+      const id = (next += 1);
       counted.__inFlight += 1;
+      counted.__inFlightUrls.set(id, String(args[0] instanceof Request ? args[0].url : args[0]));
       const end = () => {
         counted.__inFlight -= 1;
+        counted.__inFlightUrls.delete(id);
         counted.__settled = Date.now();
       };
       return send(...args).finally(end);
@@ -83,11 +89,13 @@ export type Watch = Awaited<ReturnType<typeof trap>>;
 /**
  * Every path the app handed the phone's file system to write, make or remove
  * that is not one plain name in one of the app's folders (the splash images
- * under its data folder, "download" under the external root).
+ * under its data folder, "download" under the external root); none in a plain browser.
  */
 export function writesOutsideTheApp(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const phone = (window as PhoneWin).__phone!;
+    // A plain browser has no file system of the app's.
+    const phone = (window as PhoneWin).__phone;
+    if (!phone) return [];
     const folders = [`${phone.dataDirectory()}/splash`, `${phone.externalRootDirectory()}/download`];
     const inside = (path: unknown) => {
       if (typeof path !== 'string') return false;

@@ -30,6 +30,11 @@ describe('document file names', () => {
     ['Bases', './../x'],
     ['Bases', '.tar.gz'],
     ['Bases', '. pdf'],
+    // Records from the server: one whose own toString is not a function cannot be made a text at all.
+    [{ toString: 0 }, '.pdf'],
+    [{}, '.pdf'],
+    [['a', 'b'], '.pdf'],
+    ['Bases', { toString: 0 }],
   ])('%j with %j is refused', (Nombre, Extension) => {
     expect(documentFileName({ Nombre, Extension })).toBeNull();
   });
@@ -43,6 +48,8 @@ describe('plain file names', () => {
     ['', null],
     ['...x', '___x'],
     ['a\\b/c', 'a_b_c'],
+    [{ toString: 0 }, null],
+    [{}, null],
   ])('%j gives %j', (name, expected) => {
     expect(plainFileName(name)).toBe(expected);
   });
@@ -53,6 +60,7 @@ describe('plain file names', () => {
     ['http://img.test/galeria/..%2F..%2Fetc', '___.._etc'],
     ['http://img.test/galeria/', null],
     ['http://img.test/galeria/%2e%2e', null],
+    [{ toString: 0 }, null],
   ])('the image %j is saved as %j', (url, expected) => {
     expect(addressFileName(url)).toBe(expected);
   });

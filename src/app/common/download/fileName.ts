@@ -4,6 +4,8 @@
  * folder, climbs out of it or hides the file.
  */
 
+import { figureText } from '@/app/shared/format';
+
 // C0 and C1 control characters, and both kinds of slash.
 const UNSAFE = /[\u0000-\u001f\u007f-\u009f/\\]/g;
 const LEADING_DOTS = /^\.+/;
@@ -15,7 +17,8 @@ const EXTENSION = /^\.[A-Za-z0-9]+$/;
  * nothing left but dots (among them "", "." and "..").
  */
 export function plainFileName(name: unknown): string | null {
-  const text = name === null || name === undefined ? '' : String(name);
+  // A text or a number alone: String() of a record names nothing, or throws.
+  const text = figureText(name);
   if (/^\.*$/.test(text)) return null;
   return text.replace(UNSAFE, '_').replace(LEADING_DOTS, (dots) => '_'.repeat(dots.length));
 }
@@ -35,9 +38,10 @@ export interface NamedDocument {
  * nothing).
  */
 export function documentFileName(document: NamedDocument): string | null {
-  const extension = document.Extension === null || document.Extension === undefined ? '' : String(document.Extension);
-  if (extension !== '' && !EXTENSION.test(extension)) return null;
-  const name = document.Nombre === null || document.Nombre === undefined ? '' : String(document.Nombre);
+  const given = document.Extension;
+  const extension = given === null || given === undefined ? '' : given;
+  if (extension !== '' && (typeof extension !== 'string' || !EXTENSION.test(extension))) return null;
+  const name = figureText(document.Nombre);
   // Control characters first: a tab is replaced as one, not read as a blank.
   const base = plainFileName(name.replace(UNSAFE, '_').replace(/\s/g, '.'));
   return base === null ? null : base + extension;
@@ -45,7 +49,7 @@ export function documentFileName(document: NamedDocument): string | null {
 
 /** The last segment of an address's path, as a plain file name (a gallery's image). */
 export function addressFileName(url: unknown): string | null {
-  const text = url === null || url === undefined ? '' : String(url);
+  const text = figureText(url);
   const path = text.split(/[?#]/, 1)[0];
   let last = path.slice(path.lastIndexOf('/') + 1);
   try {

@@ -4,6 +4,7 @@ import type { AppStateFields } from '@/app/appState';
 import type { GalleryImage, Id } from '@/app/records';
 import { holdBackButton, type LoadStatus } from '@/app/screen';
 import type { Ga } from '@/app/shared/ga';
+import { figureText } from '@/app/shared/format';
 import { SOCIAL_SHARE_TYPE } from '@/app/shared/share/shareContent';
 import type { SocialShare } from '@/app/shared/share/socialShare';
 import { addressFileName, createDownloader, GALLERY_IMAGE, plainFileName, type DownloadDeps } from '../download';
@@ -35,7 +36,7 @@ const ignore = () => undefined;
  * name, else one made of the gallery and the page.
  */
 export function imageFileName(url: unknown, galleryId: Id | null, index: number): string {
-  return addressFileName(url) ?? plainFileName(`img-${String(galleryId ?? '')}-${index}`) ?? `img-${index}`;
+  return addressFileName(url) ?? plainFileName(`img-${figureText(galleryId)}-${index}`) ?? `img-${index}`;
 }
 
 /** A gallery's photo grid, and the zoom window over it with a page per picture. */

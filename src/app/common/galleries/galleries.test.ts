@@ -179,6 +179,8 @@ describe('saving a picture', () => {
     ['http://img.test/galeria/', 12, 3, 'img-12-3'],
     ['http://img.test/galeria/%2e%2e', 'a/b', 0, 'img-a_b-0'],
     [undefined, null, 1, 'img--1'],
+    // Records from the server, one of which String() cannot turn into a text.
+    [{ toString: 0 }, { toString: 0 } as never, 2, 'img--2'],
   ])('%j of gallery %j, page %i, is saved as %j', (url, id, index, name) => {
     expect(imageFileName(url, id, index)).toBe(name);
   });
