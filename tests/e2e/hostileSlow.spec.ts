@@ -13,6 +13,8 @@ import { storedTexts, writesOutsideTheApp } from './hostile/watch';
 /** The app's request time-out (REQUEST_TIMEOUT_MS), and a little more. */
 const PAST_THE_TIME_OUT = 21_000;
 
+/** A list's thumbnails may be asked one after another, each given up in its own round. */
+const MAX_ROUNDS = 40;
 /** Screens whose overlay stays up after a failed request until the user leaves them. */
 const OVERLAY_KEPT = /(Match|Table|Teams|Team|StatsGeneral|StatsTop5|Stats(Goalkeepers|Scorers|FairPlay|TeamScoredPoints|3P|2P|1P|Rebounds|DefensiveRebounds|OffensiveRebounds|Blocks|MVP|MVT)|Assists|Calendar)$/;
 const NO_NEXT_MATCHES = 'No hay partidos programados en las próximas horas';
@@ -46,7 +48,7 @@ async function enterSlowly(page: Page, state: string, params: Record<string, unk
       undefined,
       { polling: 25 },
     );
-    if ((await now.jsonValue()) === 'calm' || rounds === 8) break;
+    if ((await now.jsonValue()) === 'calm' || rounds === MAX_ROUNDS) break;
     rounds += 1;
     const before = await page.evaluate(() => (window as unknown as Win).__inFlight);
     await page.clock.fastForward(PAST_THE_TIME_OUT);

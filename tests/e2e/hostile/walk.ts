@@ -80,8 +80,9 @@ export async function prepareWalk(page: Page, info: TestInfo, { sport, query = '
   await page.setExtraHTTPHeaders({ DeviceUuid: marker });
   const watch = await trap(page, new URL(info.project.use.baseURL ?? '').host);
   await openChampionshipHome(page, sport, LEAGUE[sport], { query });
-  const steps = walkSteps(sport, await readWalkIds(page, sport));
-  const leftAlone = await seedLeftAlone(page, DEMO[sport]);
+  const ids = await readWalkIds(page, sport);
+  const steps = walkSteps(sport, ids);
+  const leftAlone = await seedLeftAlone(page, DEMO[sport], ids.survey);
   return { marker, watch, steps, leftAlone };
 }
 
@@ -106,12 +107,23 @@ export async function walkOver(page: Page, request: APIRequestContext, marker: s
   expect(log.filter((entry) => entry.headers.deviceuuid === marker && entry.seq > seenUpTo).length, variant).toBeGreaterThan(0);
 }
 
+/**
+ * Variants that change the surveys' ids: the server then lists other surveys, and the votes of its own
+ * service for surveys it no longer lists go, as they must. Every other record stays.
+ */
+const CHANGING_IDS = ['wrongTypes', 'missingFields', 'idSeparators'];
+function keptRecords(variant: string, stored: Record<string, string | null>) {
+  if (!CHANGING_IDS.includes(variant)) return stored;
+  const votes = JSON.parse(stored.v1SurveysParticipatedData ?? '[]') as { scopeId: unknown }[];
+  return { ...stored, v1SurveysParticipatedData: votes.filter((vote) => vote.scopeId === 'LIGA.OTRA') };
+}
+
 /** The walk of one sport over one variant, and every check of what it must never do. */
 export async function hostileWalk(page: Page, request: APIRequestContext, info: TestInfo, options: WalkOptions) {
   const { marker, watch, steps, leftAlone } = await prepareWalk(page, info, options);
   await walkOver(page, request, marker, options.variant, steps, watch);
   expect(await watch.ran()).toEqual(CLEAN);
   expect(watch.faults).toEqual([]);
-  expect(await storedTexts(page)).toEqual(leftAlone);
+  expect(keptRecords(options.variant, await storedTexts(page))).toEqual(keptRecords(options.variant, leftAlone));
   expect(await writesOutsideTheApp(page)).toEqual([]);
 }

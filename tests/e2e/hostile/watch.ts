@@ -113,16 +113,18 @@ export function writesOutsideTheApp(page: Page): Promise<string[]> {
 export const LEFT_ALONE = ['v1App', 'v1Device', 'v1ChampionshipFavData', 'v1SurveysParticipatedData', 'elsewhere.settings'];
 
 /** Seeds the records a walk must not touch, then gives their texts. */
-export async function seedLeftAlone(page: Page, serviceKey: string): Promise<Record<string, string | null>> {
-  await page.evaluate(async (serviceKey) => {
+export async function seedLeftAlone(page: Page, serviceKey: string, surveyId: unknown): Promise<Record<string, string | null>> {
+  await page.evaluate(async ({ serviceKey, surveyId }) => {
     const { services } = (window as SeedWin).__app!;
     const championship = { ...(services.appState.championship as Record<string, unknown>) };
     // A favourite of its own service that the walk does not open: entering a favourite notes its last access.
     services.championshipsFavDB.insert(serviceKey, { ...championship, IdCampeonato: 109 });
     services.championshipsFavDB.insert('LIGA.OTRA', { ...championship, IdCampeonato: 7 });
     await services.surveysParticipatedDB.insert('LIGA.OTRA', { IdEncuesta: 9, answerId: '2', votedDate: '2024-05-01T10:00:00.000Z' });
+    // The user's vote in a survey the server still lists: a broken answer is no list without it.
+    await services.surveysParticipatedDB.insert(serviceKey, { IdEncuesta: surveyId, answerId: '1', votedDate: '2024-05-02T10:00:00.000Z' });
     localStorage.setItem('elsewhere.settings', '{"kept":true}');
-  }, serviceKey);
+  }, { serviceKey, surveyId });
   return storedTexts(page);
 }
 
