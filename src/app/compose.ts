@@ -19,6 +19,8 @@ import { createFetchClient } from './shared/httpClient';
 import { createIonicUi, IONIC_CONFIG, lazyController } from './shared/ionicUi';
 import { frameBarBottom } from './menu/frameBar';
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * Composition root: builds the platform, every named service once, and the
  * Vue app that provides them to the views.
@@ -67,6 +69,8 @@ export async function compose(root: HTMLElement): Promise<void> {
   app.use(IonicVue, IONIC_CONFIG);
   app.use(navigator);
   app.provide(servicesKey, services);
+  // The page gets a turn between building, drawing and starting: three short tasks, not one long one.
+  await nextTask();
   app.mount(root);
 
   // Browser tests drive the app through this hook; it exists only when asked for.
@@ -75,5 +79,6 @@ export async function compose(root: HTMLElement): Promise<void> {
   }
 
   // Chooses the first screen once the platform is ready.
+  await nextTask();
   void services.startup.start().catch((error: unknown) => console.error(error));
 }
