@@ -13,8 +13,9 @@ import type { Ui } from './shared/ui';
 import { createShellServices, createStartupServices } from './shellServices';
 import { createServicesDB } from './services/servicesDB';
 import { createRegistry } from './services/registry';
-import { createContentModule } from './common/module';
-import { createSportClients } from './sport/api/module';
+import { createChampionshipsFavDB } from './common/championshipsFavDB';
+import { createLater, type Later } from './later';
+import type { LaterServices, ServiceDates } from './laterServices';
 
 /** What the app's services stand on: the page's (or a test's) ports and the few services built with the Vue app. */
 export interface AppPorts {
@@ -36,8 +37,36 @@ export interface AppPorts {
   now?: () => Date;
 }
 
-/** Every named service, each built once and handed what it depends on, in the order they depend on each other. */
-export function createAppServices(ports: AppPorts): AppServices {
+/** The named services that load with the first screen after the first ones (laterServices.ts). */
+const LATER_KEYS: Record<keyof LaterServices, true> = {
+  news: true,
+  videos: true,
+  galleries: true,
+  documents: true,
+  locations: true,
+  promotions: true,
+  showcases: true,
+  contacts: true,
+  surveys: true,
+  structure: true,
+  surveysParticipatedDB: true,
+  championshipDB: true,
+  championship: true,
+  soccer: true,
+  basket: true,
+};
+
+/** What the first screens do not need, loaded and built with the first screen that does. */
+export interface LaterLoad {
+  laterServices: Later<{ services: LaterServices; dates: ServiceDates }>;
+}
+
+/**
+ * Every named service, each built once and handed what it depends on, in the order they depend on
+ * each other. The content services and the sport clients are built on first use: the table names
+ * them as the others, and a later screen's view loads them before it shows (compose.ts).
+ */
+export function createAppServices(ports: AppPorts): AppServices & LaterLoad {
   const { settings, platform, navigator, appState, ui } = ports;
   const config = () => appState.globalVariable;
 
@@ -52,6 +81,13 @@ export function createAppServices(ports: AppPorts): AppServices {
     requestTimeoutMs: settings.requestTimeoutMs,
   });
   const { localStorage, httpService, httpChampionship } = shell;
+  // The content services, the sport clients and the date library: in their own chunk, built once.
+  const later = createLater('the content services and sport clients', () =>
+    import('./laterServices').then(({ createLaterServices }) =>
+      createLaterServices({ httpService, httpChampionship, config, servicesDB, storage: localStorage, championshipsFavDB, translator: shared.translator }),
+    ),
+  );
+  const content = { load: () => later.load().then(({ services }) => services), get: () => later.get().services, peek: () => later.peek()?.services ?? null };
   const shared = createSharedServices({
     settings,
     platform,
@@ -60,11 +96,12 @@ export function createAppServices(ports: AppPorts): AppServices {
     modalController: ports.modalController,
     http: shell.http,
     fetch: ports.fetch,
+    formatServiceDate: (service, date, longYear) => later.get().dates.formatServiceDate(service, date, longYear),
   });
 
   // The services' records come first: the content services keep their lists in them, and the registry hands its content fetches to those services.
   const servicesDB = createServicesDB({ storage: localStorage, prefix: () => config().prefix });
-  const content = createContentModule({ httpService, httpChampionship, config, servicesDB, storage: localStorage });
+  const championshipsFavDB = createChampionshipsFavDB({ storage: localStorage });
   const registry = createRegistry({
     storage: localStorage,
     httpService,
@@ -77,17 +114,9 @@ export function createAppServices(ports: AppPorts): AppServices {
     toast: shared.toast,
     servicesDB,
     content,
-    championshipsFavDB: content.championshipsFavDB,
+    lastAccessText: (service, at) => later.get().dates.lastAccessText(service, at),
+    championshipsFavDB,
     now: ports.now,
-  });
-  // The sport clients hand the championship's lists to the content services.
-  const sports = createSportClients({
-    httpService,
-    httpChampionship,
-    config,
-    championshipDB: content.championshipDB,
-    translator: shared.translator,
-    content,
   });
 
   const { application, startup } = createStartupServices({
@@ -106,7 +135,7 @@ export function createAppServices(ports: AppPorts): AppServices {
     services: registry.services,
   });
 
-  return {
+  const table = {
     settings,
     platform,
     navigator,
@@ -118,10 +147,15 @@ export function createAppServices(ports: AppPorts): AppServices {
     ...shell,
     ...shared,
     servicesDB,
+    championshipsFavDB,
     ...registry,
-    ...content,
-    ...sports,
     application,
     startup,
+    laterServices: later,
   };
+  for (const key of Object.keys(LATER_KEYS) as (keyof LaterServices)[]) {
+    Object.defineProperty(table, key, { enumerable: true, get: () => later.get().services[key] });
+  }
+  // The getters above stand for the rest of the table.
+  return table as typeof table & LaterServices;
 }

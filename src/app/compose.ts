@@ -18,6 +18,17 @@ import { createStyleHost } from './shared/theme';
 import { createFetchClient } from './shared/httpClient';
 import { createIonicUi, IONIC_CONFIG, lazyController } from './shared/ionicUi';
 import { frameBarBottom } from './menu/frameBar';
+import type { StateTable } from './navigator/types';
+
+// The first screens, and those of a start that went wrong, need none of the services built on first use.
+const WITHOUT_LATER = new Set(['intro', 'app', 'app.servicesList', 'noConnection', 'noVersion', 'maintenance']);
+
+/** The states whose view, as it loads, also loads what `before` brings (only the view changes). */
+function viewsLoading<T extends StateTable>(states: T, before: () => Promise<unknown>): T {
+  return states.map((state) =>
+    WITHOUT_LATER.has(state.name) ? state : { ...state, view: () => Promise.all([state.view(), before()]).then(([view]) => view) },
+  ) as unknown as T;
+}
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -30,7 +41,9 @@ export async function compose(root: HTMLElement): Promise<void> {
   const standIn = document.querySelector(`meta[name="${STAND_IN_PAGE_MARK}"]`) !== null;
   const settings = readSettings(import.meta.env, window.location.host, standIn);
   const platform = await createPlatform(settings, window.location);
-  const navigator = createNavigator({ states: STATES });
+  // A later screen's view loads the content services and sport clients with it (appServices.ts).
+  let laterServices = (): Promise<unknown> => Promise.resolve();
+  const navigator = createNavigator({ states: viewsLoading(STATES, () => laterServices()) });
   const appState = createAppState();
   // Dialogs, toasts, the loading overlay and the sanitiser load when first needed.
   const overlays = () => import('./shared/overlayControllers');
@@ -61,6 +74,7 @@ export async function compose(root: HTMLElement): Promise<void> {
     fetch: (path) => window.fetch(path),
     styleHost: createStyleHost(document),
   });
+  laterServices = () => services.laterServices.load();
   // Start-up: the run-time configuration and the dialog texts, before any screen shows.
   services.startup.prepare();
 

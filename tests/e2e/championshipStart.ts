@@ -16,6 +16,8 @@ interface TestHook {
     theming: { applyServiceTheme(service: unknown): void };
     championship: { removeItem(): void };
     appState: Record<string, unknown>;
+    /** The services the screens after the first ones use, loaded on first use. */
+    laterServices: { load(): Promise<unknown> };
   };
 }
 
@@ -42,8 +44,11 @@ export function startOnChampionship(championshipId: string | number): void {
           header: { title: service.name, subtitle: { key: 'str.mainMenu' } },
           menuServiceEnable: true,
         });
-        services.championship.removeItem();
-        return go(`app.${prefix}ChampionshipDashboard`, { serviceKey: service.serviceKey, championshipId }, { disableBack: true, disableAnimate: true });
+        // The championship store comes with the services that load with the first screen after the first ones.
+        return services.laterServices.load().then(() => {
+          services.championship.removeItem();
+          return go(`app.${prefix}ChampionshipDashboard`, { serviceKey: service.serviceKey, championshipId }, { disableBack: true, disableAnimate: true });
+        });
       };
     },
   });

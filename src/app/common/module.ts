@@ -2,7 +2,7 @@
 import type { LocalStorage } from '../shared/localStorage';
 import { createChampionship, type ChampionshipFavourites } from './championship';
 import { createChampionshipDB, type ChampionshipDB } from './championshipDB';
-import { createChampionshipsFavDB, type ChampionshipsFavDB } from './championshipsFavDB';
+import type { ChampionshipsFavDB } from './championshipsFavDB';
 import { createContentServices, type ContentServiceTable } from './index';
 import type { ContentDeps } from './scopedList';
 import type { SurveyLists } from './serviceSections';
@@ -15,6 +15,8 @@ import {
 
 export interface ContentModuleDeps extends Omit<ContentDeps, 'championshipDB'> {
   storage: Pick<LocalStorage, 'get' | 'set' | 'removeKey'>;
+  /** Built with the first screens: removing a service drops its favourites. */
+  championshipsFavDB: ChampionshipsFavDB;
 }
 
 export interface ContentModule extends Omit<ContentServiceTable, 'surveys'> {
@@ -26,9 +28,8 @@ export interface ContentModule extends Omit<ContentServiceTable, 'surveys'> {
   championship: ChampionshipFavourites;
 }
 
-export function createContentModule({ storage, ...deps }: ContentModuleDeps): ContentModule {
+export function createContentModule({ storage, championshipsFavDB, ...deps }: ContentModuleDeps): ContentModule {
   const championshipDB = createChampionshipDB({ storage });
-  const championshipsFavDB = createChampionshipsFavDB({ storage });
   const surveysParticipatedDB = createSurveysParticipatedDB({ storage });
   const content = createContentServices({ ...deps, championshipDB });
   return {

@@ -4,7 +4,7 @@ import { serviceStateName, type AppNavigator, type ScreenStateName, type StateGo
 import type { Ui } from '@/app/shared/ui';
 import type { Translator } from '@/app/shared/translator';
 import type { ChromePort } from '@/platform/ports';
-import { cutText, upperCase } from '../shared/format';
+import { cutText, upperCase } from '../shared/text';
 
 export type MenuEntryId = 'initiation' | 'championships' | 'services' | 'settings' | 'contact' | 'about' | 'exit';
 

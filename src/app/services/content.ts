@@ -1,3 +1,4 @@
+import type { Later } from '../later';
 import type { ServiceRecord } from './types';
 
 /** The lists each content section keeps on the service record, as the server sends them. */
@@ -44,29 +45,45 @@ export interface ContentPassThroughs {
   setSurveys(serviceKey: string, list: Lists['surveys']): void;
 }
 
-/** The facade's content pass-throughs: each hands the call to its content service. */
-export function createContentPassThroughs(content: ContentServices): ContentPassThroughs {
-  const { structure, showcases, news, documents, contacts, promotions, galleries, videos, locations, surveys } = content;
+/**
+ * The facade's content pass-throughs: each hands the call to its content service, loaded on first
+ * use; a store runs at once when they are there.
+ */
+export function createContentPassThroughs(content: Later<ContentServices>): ContentPassThroughs {
+  // Loaded, a fetch goes out at the call, in the order of the calls.
+  const get =
+    <T>(read: (loaded: ContentServices, service: ServiceRecord) => Promise<T>) =>
+    (service: ServiceRecord): Promise<T> => {
+      const loaded = content.peek();
+      return loaded ? read(loaded, service) : content.load().then((later) => read(later, service));
+    };
+  const set =
+    <T>(write: (loaded: ContentServices, serviceKey: string, list: T) => void) =>
+    (serviceKey: string, list: T): void => {
+      const loaded = content.peek();
+      if (loaded) write(loaded, serviceKey, list);
+      else content.load().then((later) => write(later, serviceKey, list), (error: unknown) => console.error(error));
+    };
   return {
-    getStructure: (service) => structure.getStructure(service),
-    setStructure: (serviceKey, list) => structure.setStructureDB(serviceKey, list),
-    getShowcases: (service) => showcases.getShowcases(service),
-    setShowcases: (serviceKey, list) => showcases.setShowcasesServiceDB(serviceKey, list),
-    getNews: (service) => news.getNewsService(service),
-    setNews: (serviceKey, list) => news.setNewsServiceDB(serviceKey, list),
-    getDocuments: (service) => documents.getDocumentsService(service),
-    setDocuments: (serviceKey, list) => documents.setDocumentsServiceDB(serviceKey, list),
-    getContacts: (service) => contacts.getContacts(service),
-    setContacts: (serviceKey, list) => contacts.setContactsDB(serviceKey, list),
-    getPromotions: (service) => promotions.getPromotions(service),
-    setPromotions: (serviceKey, list) => promotions.setPromotionsDB(serviceKey, list),
-    getGalleries: (service) => galleries.getGalleriesService(service),
-    setGalleries: (serviceKey, list) => galleries.setGalleriesServiceDB(serviceKey, list),
-    getVideos: (service) => videos.getVideosService(service),
-    setVideos: (serviceKey, list) => videos.setVideosServiceDB(serviceKey, list),
-    getLocations: (service) => locations.getLocationsService(service),
-    setLocations: (serviceKey, list) => locations.setLocationsServiceDB(serviceKey, list),
-    getSurveys: (service) => surveys.getSurveysService(service),
-    setSurveys: (serviceKey, list) => surveys.setSurveysServiceDB(serviceKey, list),
+    getStructure: get((c, service) => c.structure.getStructure(service)),
+    setStructure: set((c, serviceKey, list: Lists['structure']) => c.structure.setStructureDB(serviceKey, list)),
+    getShowcases: get((c, service) => c.showcases.getShowcases(service)),
+    setShowcases: set((c, serviceKey, list: Lists['showcases']) => c.showcases.setShowcasesServiceDB(serviceKey, list)),
+    getNews: get((c, service) => c.news.getNewsService(service)),
+    setNews: set((c, serviceKey, list: Lists['news']) => c.news.setNewsServiceDB(serviceKey, list)),
+    getDocuments: get((c, service) => c.documents.getDocumentsService(service)),
+    setDocuments: set((c, serviceKey, list: Lists['documents']) => c.documents.setDocumentsServiceDB(serviceKey, list)),
+    getContacts: get((c, service) => c.contacts.getContacts(service)),
+    setContacts: set((c, serviceKey, list: Lists['contacts']) => c.contacts.setContactsDB(serviceKey, list)),
+    getPromotions: get((c, service) => c.promotions.getPromotions(service)),
+    setPromotions: set((c, serviceKey, list: Lists['promotions']) => c.promotions.setPromotionsDB(serviceKey, list)),
+    getGalleries: get((c, service) => c.galleries.getGalleriesService(service)),
+    setGalleries: set((c, serviceKey, list: Lists['galleries']) => c.galleries.setGalleriesServiceDB(serviceKey, list)),
+    getVideos: get((c, service) => c.videos.getVideosService(service)),
+    setVideos: set((c, serviceKey, list: Lists['videos']) => c.videos.setVideosServiceDB(serviceKey, list)),
+    getLocations: get((c, service) => c.locations.getLocationsService(service)),
+    setLocations: set((c, serviceKey, list: Lists['locations']) => c.locations.setLocationsServiceDB(serviceKey, list)),
+    getSurveys: get((c, service) => c.surveys.getSurveysService(service)),
+    setSurveys: set((c, serviceKey, list: Lists['surveys']) => c.surveys.setSurveysServiceDB(serviceKey, list)),
   };
 }

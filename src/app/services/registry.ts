@@ -5,7 +5,6 @@ import { createPush, type Push, type PushDeps } from './push';
 import { createServiceNotifications, type ServiceNotifications } from './serviceNotifications';
 import { createDevice, type Device } from '../device/device';
 import { createDeviceDB, type DeviceDB } from '../device/deviceDB';
-import type { ContentServices } from './content';
 import type { ServicesDB } from './servicesDB';
 import { createServiceNotificationsDB, type ServiceNotificationsDB } from './serviceNotificationsDB';
 import { createServices, type Services, type ServicesDeps } from './services';
@@ -27,8 +26,9 @@ export interface RegistryDeps {
   toast: PushDeps['toast'];
   /** The services' records, built before the registry: the content services read them too. */
   servicesDB: ServicesDB;
-  /** The content services the facade hands its service-scope fetches and stores to. */
-  content: ContentServices;
+  /** The content services the facade hands its service-scope fetches and stores to, loaded on first use. */
+  content: ServicesDeps['content'];
+  lastAccessText: ServicesDeps['lastAccessText'];
   /** A removed service's favourite championships go with it. */
   championshipsFavDB: ServicesDeps['championshipsFavDB'];
   now?: () => Date;
@@ -67,6 +67,7 @@ export function createRegistry(deps: RegistryDeps): Registry {
     serviceNotifications,
     now,
     content: deps.content,
+    lastAccessText: deps.lastAccessText,
   });
   const push = createPush({
     platform,

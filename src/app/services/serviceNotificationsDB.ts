@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { changeService, type ServicesDB } from './servicesDB';
 import type { Notification, PushMessage, UnreadSource, ServiceRecord, UnreadNotification } from './types';
 
@@ -63,7 +62,7 @@ export function createServiceNotificationsDB({ servicesDB, now }: ServiceNotific
     },
 
     insertUnread(serviceKey, message) {
-      const entry: UnreadNotification = { recieveDate: dayjs(now()).toJSON(), read: false, readDate: null };
+      const entry: UnreadNotification = { recieveDate: now().toISOString(), read: false, readDate: null };
       if (message && typeof message === 'object') {
         for (const field of COPIED_FIELDS) {
           if (field in message) entry[field] = (message as PushMessage)[field];

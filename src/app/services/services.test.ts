@@ -8,6 +8,7 @@ import { createContentServices } from '../common';
 import { createChampionshipDB } from '../common/championshipDB';
 import type { NewsItem } from '../records';
 import { deferred, fake, fakeFiles, flush, memoryStorage, moduleInput, recordingHttp, serviceRecord, type Answers } from '@/app/testing';
+import { lastAccessText } from '../shared/format';
 
 const config = () => ({ app: { host: 'api.test' } });
 
@@ -40,7 +41,8 @@ function build(answers?: Answers, extra: Partial<ServicesDeps> = {}) {
     championshipsFavDB: favourites,
     serviceNotifications: createServiceNotifications({ httpService: http, config, notificationsDB }),
     now: () => new Date(2024, 2, 9, 7, 5),
-    content,
+    content: { load: async () => content, get: () => content, peek: () => content },
+    lastAccessText,
     ...extra,
   };
   return { services: createServices(deps), deps, http, files, favourites, unregister, servicesDB, content };

@@ -1,12 +1,12 @@
-import dayjs from 'dayjs';
 import type { FileSystemPort } from '@/platform/ports';
-import { datePattern } from '../shared/format';
+import type { DatedService } from '../shared/format';
 import type { HttpService } from '../shared/gateway';
 import type { ServiceNotifications } from './serviceNotifications';
 import type { DeviceRecord } from '../device/types';
 import { pathSegment } from '../shared/pathSegment';
 import { serverAddress, type ConfigSource } from './address';
 import { createContentPassThroughs, type ContentPassThroughs, type ContentServices } from './content';
+import type { Later } from '../later';
 import { createRequestKeyOperations, type RequestKeyOperations } from './requestKey';
 import { changeService, type ServicesDB } from './servicesDB';
 import { createSplashOperations, type SplashOperations } from './splash';
@@ -33,7 +33,10 @@ export interface ServicesDeps {
   championshipsFavDB: { deleteByServiceKey(serviceKey: string): void };
   serviceNotifications: ServiceNotifications;
   now: () => Date;
-  content: ContentServices;
+  /** The content services, loaded on first use: a fetch or store waits for them. */
+  content: Later<ContentServices>;
+  /** `lastAccessText` of the dates (shared/format.ts), loaded with the screens that set it. */
+  lastAccessText(service: DatedService, at: Date): string;
 }
 
 export interface Services extends RequestKeyOperations, SplashOperations, ContentPassThroughs {
@@ -144,7 +147,7 @@ export function createServices(deps: ServicesDeps): Services {
     incremetViews: (service) => change(service.serviceKey, (record) => void (record.views = (record.views ?? 0) + 1)),
     setLastAccess(service) {
       change(service.serviceKey, (record) => {
-        record.lastAccess = dayjs(deps.now()).format(datePattern(record, true) + ' | HH:mm');
+        record.lastAccess = deps.lastAccessText(record, deps.now());
       });
     },
 

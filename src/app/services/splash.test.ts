@@ -142,6 +142,7 @@ describe('splash image on the simulated phone', () => {
       settings: DEFAULT_SETTINGS,
       http: { httpGet: () => Promise.reject(new Error('not used')) },
       platform,
+      formatServiceDate: () => '',
     });
     const storage = memoryStorage();
     storage.set('v1ServicesData', [norte]);

@@ -9,7 +9,7 @@ import { createTranslator, type FetchLike } from './i18n';
 import { createLanguage, type LanguageService } from './language';
 import { createSocialShare, type ModalControllerLike, type SocialShare } from './share/socialShare';
 import { displayToast, type ToastRequest } from './toast/ToastController';
-import { createUtils, type Utils } from './utils';
+import { createUtils, type Utils, type UtilsDeps } from './utils';
 import { createWeather, type Weather } from './weather';
 
 export interface Toast {
@@ -36,13 +36,14 @@ export interface SharedServicesDeps {
   modalController: ModalControllerLike;
   /** Reads the app's own files (tables, language list). */
   fetch: FetchLike;
+  formatServiceDate: UtilsDeps['formatServiceDate'];
 }
 
 /** The shared view services, built once by the composition root. */
 export function createSharedServices(deps: SharedServicesDeps): SharedServices {
   const { fetch } = deps;
   const translator = createTranslator({ fetch });
-  const utils = createUtils({ settings: deps.settings, http: deps.http, platform: deps.platform });
+  const utils = createUtils({ settings: deps.settings, http: deps.http, platform: deps.platform, formatServiceDate: deps.formatServiceDate });
   return {
     translator,
     language: createLanguage({ fetch }),

@@ -3,12 +3,13 @@ import type { PlatformName } from '@/platform/ports';
 import type { Http } from './gateway';
 import { createUtils } from './utils';
 import { createWeather } from './weather';
+import { formatServiceDate } from './format';
 
 const hosts = { youtubeHost: 'yt.test', youtubeImageHost: 'img.yt.test', vimeoPlayerHost: 'player.vm.test', vimeoHost: 'vm.test' };
 
 function utils(options: { http?: Partial<Http>; name?: PlatformName; pixelRatio?: number } = {}) {
   const http = { httpGet: vi.fn(async () => []), ...options.http } as Http;
-  return createUtils({ settings: hosts, http, platform: { name: options.name ?? 'web', pixelRatio: options.pixelRatio as number } });
+  return createUtils({ settings: hosts, http, platform: { name: options.name ?? 'web', pixelRatio: options.pixelRatio as number }, formatServiceDate });
 }
 
 describe('video addresses', () => {

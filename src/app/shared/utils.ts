@@ -2,7 +2,7 @@ import { isWebAddress } from '@/platform/addresses';
 import type { Platform } from '@/platform/ports';
 import type { AppSettings } from '../settings';
 import { CONSTANTS } from '../constants';
-import { formatServiceDate, type DatedService, type ServerDate } from './format';
+import type { DatedService, ServerDate } from './format';
 import type { Http } from './gateway';
 import { isDotSegment, pathSegment, queryValue } from './pathSegment';
 
@@ -15,6 +15,8 @@ export interface UtilsDeps {
   settings: VideoHosts;
   http: Http;
   platform: Pick<Platform, 'name' | 'pixelRatio'>;
+  /** `formatServiceDate` of shared/format.ts: the date library loads with the screens that show dates. */
+  formatServiceDate: Utils['getFormattedServiceDate'];
 }
 
 export interface Utils {
@@ -55,7 +57,7 @@ export function createUtils(deps: UtilsDeps): Utils {
   }
 
   return {
-    getFormattedServiceDate: formatServiceDate,
+    getFormattedServiceDate: (service, date, longYear) => deps.formatServiceDate(service, date, longYear),
 
     getVideoSrc(provider, videoId, autoplay) {
       const id = videoSegment(videoId);

@@ -121,6 +121,8 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     styleHost: styleHost.host,
     now: options.now,
   });
+  // As when a screen after the first ones shows: the services built on first use are there.
+  await services.laterServices.load();
 
   if (options.prepared !== false) {
     await services.translator.use(options.language ?? 'es-ES');

@@ -1,5 +1,5 @@
 import type { Device } from '@/app/device/device';
-import { cutText } from '@/app/shared/format';
+import { cutText } from '@/app/shared/text';
 import type { Services } from '../services';
 import type { Notification, ServiceRecord, UnreadNotification } from '../types';
 

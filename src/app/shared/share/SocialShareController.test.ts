@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ShareRequest } from '@/platform/ports';
 import { createUtils } from '../utils';
+import { formatServiceDate } from '../format';
 import { SocialShareController } from './SocialShareController';
 import { createSocialShare, presentShareDialog, type ModalLike } from './socialShare';
 import type { ShareItem } from './shareContent';
@@ -10,6 +11,7 @@ const utils = createUtils({
   settings: { youtubeHost: 'yt.test', youtubeImageHost: 'img.yt.test', vimeoPlayerHost: 'player.vm.test', vimeoHost: 'vm.test' },
   http: { httpGet: vi.fn() },
   platform: { name: 'android', pixelRatio: 2 },
+  formatServiceDate,
 });
 
 const news: ShareItem = { type: 1, data: { Titular: 'Gran final', ImagenExterior: 'http://img.test/n.jpg', Url: 'http://club.test/n/1' } };
