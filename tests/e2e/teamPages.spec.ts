@@ -92,7 +92,17 @@ test('the team calendar filters by state: the button only on its tab, postponed 
   await expect(button).toBeVisible();
   const cards = team.locator('.team-calendar .match-card');
   await expect(cards.first()).toBeVisible();
-  const all = await cards.count();
+  // Every match of the team's calendar gets its card, however they arrive.
+  const calendarLength = () =>
+    page.evaluate(() => {
+      type Team = { Nombre: string; calendar?: unknown[] };
+      const state = (window as unknown as { __app: { services: { appState: { championship: { teams: Team[] } } } } }).__app.services.appState;
+      const name = document.querySelector('.nav-view[data-state="app.soccerTeam"] .team-subheader-name')?.textContent?.trim();
+      return state.championship.teams.find((candidate) => candidate.Nombre === name)?.calendar?.length ?? 0;
+    });
+  await expect.poll(calendarLength).toBeGreaterThan(10);
+  const all = await calendarLength();
+  await expect(cards).toHaveCount(all);
   const states = await cards.locator('.match-card-status').allInnerTexts();
 
   await button.click();
