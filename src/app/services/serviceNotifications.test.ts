@@ -47,6 +47,18 @@ describe('serviceNotifications requests', () => {
     expect(get).toHaveBeenCalledTimes(1);
   });
 
+  it('with no save on its way, sends the read within the caller’s own step (a screen drawing meanwhile holds nothing back)', async () => {
+    const { http, notifications, service } = withService();
+    const get = vi.spyOn(http, 'httpGet');
+    const first = notifications.getNotificationsSettings(service, device);
+    expect(get).toHaveBeenCalledTimes(1);
+    await first;
+    await notifications.setNotificationsSettings(service, { EnableAlerts: true, EnableSound: true, EnableVibrate: true });
+    await flush();
+    void notifications.getNotificationsSettings(service, device);
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
   it('reads messages and settings under the device id and sends the settings', async () => {
     const { http, notifications, service } = withService();
     const settings = { EnableAlerts: true, EnableSound: false, EnableVibrate: false };

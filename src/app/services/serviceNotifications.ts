@@ -35,24 +35,26 @@ export function createServiceNotifications({
   notificationsDB,
 }: ServiceNotificationsDeps): ServiceNotifications {
   const devices = (path: string) => serverAddress(config, '/api/shared/dispositivos' + path);
-  // A read sent while a save is on its way could answer the old switches and undo the user's change.
-  let saving: Promise<unknown> = Promise.resolve();
+  // A read sent while a save is on its way could answer the old switches and undo the user's change:
+  // the switches being sent, until the server has answered, hold the reads back.
+  let saving: Promise<unknown> | null = null;
 
   return {
     getNotifications: (service, device) =>
       httpService.httpGet<Notification[]>(devices('/' + pathSegment(device.IdDispositivo) + '/mensajes'), service),
 
-    getNotificationsSettings: async (service, device) => {
-      await saving;
-      return httpService.httpGet<NotificationSettings>(
-        devices('/' + pathSegment(device.IdDispositivo) + '/notificacion-modulo'),
-        service,
-      );
+    getNotificationsSettings: (service, device) => {
+      const read = async () =>
+        httpService.httpGet<NotificationSettings>(devices('/' + pathSegment(device.IdDispositivo) + '/notificacion-modulo'), service);
+      // With nothing being sent the request leaves at once, within the caller's own step.
+      return saving ? saving.then(read) : read();
     },
 
     setNotificationsSettings: (service, settings) => {
       const saved = httpService.httpPut(devices('/notificacion-modulo'), settings, service);
-      saving = saved.catch(() => undefined);
+      const done = (saving = saved.catch(() => undefined).then(() => {
+        if (saving === done) saving = null;
+      }));
       return saved;
     },
 

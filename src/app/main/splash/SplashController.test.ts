@@ -130,9 +130,10 @@ describe('the splash screen', () => {
     expect(nav.navigations).toEqual([{ name: HOME, params: { service: 'LIGA.DEMO' }, options: { disableAnimate: true, disableBack: true } }]);
   });
 
-  it('shows the image, applies the theme and clears outdated splash files on a phone', async () => {
-    const { controller, services, theming, at } = setup();
+  it('shows the image, applies the theme and clears outdated splash files on a phone; the home loads its code meanwhile', async () => {
+    const { controller, services, theming, nav, at } = setup();
     void controller.enter('liga.demo');
+    expect(nav.navigator.preload).toHaveBeenCalledWith(HOME);
     await at(0);
     expect(controller.src.value).toBe(IMAGE);
     expect(theming.applyServiceTheme).toHaveBeenCalledWith(RECORD);

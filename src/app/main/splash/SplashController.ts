@@ -142,6 +142,8 @@ export function createSplashController(deps: SplashDeps) {
         return;
       }
 
+      // The home's code loads while the splash shows (on a phone, its image; elsewhere, a moment).
+      void navigator.preload(target).catch(ignore);
       // Start-up's check of the same key, when it still runs, is joined.
       const checked = services.checkServiceRequestKey(service);
       const road = leaveRoad(entry, service, target, checked);

@@ -111,6 +111,31 @@ describe('the full load', () => {
     expect(app.services.appState.menuServiceEnable).toBe(true);
   });
 
+  it('starts as the screen is built for its entry; that entry adds nothing, a later one loads again', async () => {
+    const { app, record } = await open();
+    const navigator = {
+      ...app.services.navigator,
+      previousStateName: () => 'splash' as never,
+      currentStateName: () => 'app.soccerServiceDashboard' as never,
+      currentParams: () => ({ service: record.serviceKey }),
+    };
+    const trackView = vi.spyOn(app.services.ga, 'trackView');
+    clearRequests(app);
+    const screen = SoccerServiceDashboardController({ ...app.services, navigator, innerWidth: 360, closeMenu: vi.fn(), now: () => NOW });
+    // Before any entry event: the settings are on their way.
+    expect(paths(app).length).toBeGreaterThan(0);
+    await screen.beforeEnter({ params: { service: record.serviceKey } } as unknown as ViewEventInfo);
+    await settled(screen);
+    await settle();
+    expect(paths(app)).toHaveLength(3 + LOAD_ORDER.length);
+    SETTINGS_PATHS.forEach((path, at) => expect(paths(app)[at]).toMatch(path));
+    // The view once after the settings, as when the load starts at the entry of a first visit.
+    expect(trackView).toHaveBeenCalledTimes(1);
+    clearRequests(app);
+    await screen.beforeEnter({ params: { service: record.serviceKey } } as unknown as ViewEventInfo);
+    expect(paths(app).slice(0, 3).map((path) => SETTINGS_PATHS.findIndex((settings) => settings.test(path)))).toEqual([0, 1, 2]);
+  });
+
   it('stops at a failed settings request: the other two are stored, no content leaves, the diary stops waiting', async () => {
     const { app, record, screen, enter } = await open();
     app.server.server.controls.addRule({ path: '/api/shared/modulos/settings', status: 500 });

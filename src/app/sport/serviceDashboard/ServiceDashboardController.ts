@@ -20,6 +20,7 @@ import { heightShowcase, menuSlidesPerView, SECTIONS, type SectionState } from '
 import { createHomePanels, type MenuTile } from './homePanels';
 
 export interface DashboardConfig {
+  state: 'app.soccerServiceDashboard' | 'app.basketServiceDashboard';
   configState: 'app.soccerServiceConfig' | 'app.basketServiceConfig';
   diaryState: 'app.soccerDiary' | 'app.basketDiary';
 }
@@ -92,6 +93,20 @@ export function createServiceDashboardController(config: DashboardConfig, deps: 
     if (service.value && key.toUpperCase() === service.value.serviceKey.toUpperCase()) loads.recountUnread();
   });
 
+  const serviceOf = (params: Readonly<Record<string, unknown>> | undefined) => (typeof params?.service === 'string' ? params.service : '');
+  const trackEntry = () => {
+    const open = appState.service as DashboardService | null;
+    if (open?.settings) void deps.ga.trackView(open.settings.GoogleAnalyticsKey, deps.navigator.currentStateName() ?? '');
+  };
+  // Built as the splash screen (or the menu) opens it: the full load starts now, so that its first
+  // requests leave before the screen draws for the first time; that entry's beforeEnter takes it.
+  const built = deps.navigator.currentStateName() === config.state ? serviceOf(deps.navigator.currentParams()) : '';
+  let early: { key: string; load: Promise<void> } | null = null;
+  if (built) {
+    trackEntry();
+    early = { key: built, load: loads.fullLoad(built).catch((error: unknown) => console.error(error)) };
+  }
+
   const key = () => service.value?.serviceKey ?? '';
   const scope = () => ({ type: 'service' as const, scopeId: key() });
   const closing = { closeMenu: true };
@@ -119,9 +134,11 @@ export function createServiceDashboardController(config: DashboardConfig, deps: 
     moreNews: computed(() => Array.isArray(service.value?.news) && service.value.news.length > NEWS_CARDS),
 
     beforeEnter(info?: ViewEventInfo): Promise<void> {
-      const open = appState.service as DashboardService | null;
-      if (open?.settings) void deps.ga.trackView(open.settings.GoogleAnalyticsKey, deps.navigator.currentStateName() ?? '');
-      const wanted = typeof info?.params?.service === 'string' ? info.params.service : '';
+      const wanted = serviceOf(info?.params);
+      const started = early;
+      early = null;
+      if (started && started.key === wanted) return started.load;
+      trackEntry();
       const before = deps.navigator.previousStateName();
       const holds = !!service.value && service.value.serviceKey.toUpperCase() === wanted.toUpperCase();
       if (ENTERING.includes(before) || !holds) return loads.fullLoad(wanted);
@@ -160,8 +177,8 @@ export function createServiceDashboardController(config: DashboardConfig, deps: 
 export type ServiceDashboardController = ReturnType<typeof createServiceDashboardController>;
 export type { MatchCard };
 
-const SOCCER: DashboardConfig = { configState: 'app.soccerServiceConfig', diaryState: 'app.soccerDiary' };
-const BASKET: DashboardConfig = { configState: 'app.basketServiceConfig', diaryState: 'app.basketDiary' };
+const SOCCER: DashboardConfig = { state: 'app.soccerServiceDashboard', configState: 'app.soccerServiceConfig', diaryState: 'app.soccerDiary' };
+const BASKET: DashboardConfig = { state: 'app.basketServiceDashboard', configState: 'app.basketServiceConfig', diaryState: 'app.basketDiary' };
 
 /** Soccer's service home screen ("app.soccerServiceDashboard"). */
 export const SoccerServiceDashboardController = (deps: Omit<DashboardDeps, 'sport'> & { soccer: DashboardDeps['sport'] & DashboardDeps['soccer'] }) =>

@@ -17,7 +17,7 @@ import type { DashboardService } from './dashboardLoad';
 
 export interface DashboardDeps {
   appState: Pick<AppStateFields, 'service' | 'servicePrefix' | 'header' | 'menuServiceEnable'>;
-  navigator: Pick<AppNavigator, 'previousStateName' | 'currentStateName' | 'go'>;
+  navigator: Pick<AppNavigator, 'previousStateName' | 'currentStateName' | 'currentParams' | 'go'>;
   services: Pick<
     Services,
     | 'getItem'
