@@ -37,6 +37,13 @@ describe('the first paint in the built page', () => {
     expect(page).toContain('<style>.first-paint{color:red}</style>');
   });
 
+  it('leaves the entry module to its script, asking for the file at once', () => {
+    expect(page).not.toContain('<script type="module"');
+    expect(page).toContain('<link rel="modulepreload" crossorigin href="/assets/index-a.js">');
+    expect(page).toContain('<div id="first-paint" aria-hidden="true" data-entry="/assets/index-a.js">');
+    expect(() => withFirstPaint('<head></head><body></body>', { css: '', config: CONFIG, script: '' })).toThrow(/no entry/);
+  });
+
   it('keeps its settings inside their element, whatever a text holds', () => {
     const settings = /<script type="application\/json" id="first-paint-config">([\s\S]*?)<\/script>/.exec(page)![1];
     expect(JSON.parse(settings)).toEqual(CONFIG);

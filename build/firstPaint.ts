@@ -88,19 +88,26 @@ export function allowScripts(html: string, sources: string[]): string {
 /** JSON that can stand inside a script element. */
 const inScript = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 
-/** The page with the first paint; the app's styles move to the end of the body. */
+/** The page with the first paint, which starts the app; the app's styles move to the end of the body. */
 export function withFirstPaint(html: string, parts: { css: string; config: FirstPaintConfig; script: string }): string {
   const styles: string[] = [];
   const page = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
     styles.push(link.trim());
     return '';
   });
+  // The page's script starts the entry once the picture is drawn; the entry's file is asked for at once all the same.
+  let entry = '';
+  const withoutEntry = page.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_script, src: string) => {
+    entry = src;
+    return `<link rel="modulepreload" crossorigin href="${src}">`;
+  });
+  if (!entry) throw new Error('the page names no entry module');
   const body = [
-    '<div id="first-paint" aria-hidden="true"></div>',
+    `<div id="first-paint" aria-hidden="true" data-entry="${entry}"></div>`,
     `<script type="application/json" id="first-paint-config">${inScript(parts.config)}</script>`,
     `<script>${parts.script}</script>`,
   ].join('\n    ');
-  return allowScripts(page, [scriptHash(parts.script)])
+  return allowScripts(withoutEntry, [scriptHash(parts.script)])
     .replace('</head>', `  <style>${parts.css}</style>\n  </head>`)
     .replace(/<body>/, (open) => `${open}\n    ${body}`)
     .replace('</body>', `  ${styles.join('\n    ')}\n  </body>`);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { likelyScreen, paintFirstScreen, removeWhenCovered, type FirstPaintConfig } from './firstPaint';
+import { likelyScreen, paintFirstScreen, removeWhenCovered, startApp, type FirstPaintConfig } from './firstPaint';
 
 const CONFIG: FirstPaintConfig = {
   keys: { app: 'v1App', services: 'v1ServicesData' },
@@ -137,5 +137,39 @@ describe('leaving the picture', () => {
     expect(document.getElementById('first-paint')).not.toBeNull();
     frames.splice(0).forEach((callback) => callback());
     expect(document.getElementById('first-paint')).toBeNull();
+  });
+});
+
+describe('starting the app', () => {
+  beforeEach(() => {
+    document.head.innerHTML = '';
+  });
+  const entries = () => [...document.head.querySelectorAll('script')].map((script) => [script.type, script.getAttribute('src')]);
+
+  it('adds the entry module once the styles are in, and once only', () => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    document.head.appendChild(link);
+    startApp(document, '/assets/index-a.js', null);
+    expect(entries()).toEqual([]);
+    link.dispatchEvent(new Event('load'));
+    link.dispatchEvent(new Event('load'));
+    expect(entries()).toEqual([['module', '/assets/index-a.js']]);
+  });
+
+  it.each(['load', 'error'])('after a picture, waits for it to be painted; a style that ends in %s starts it too', (outcome) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    document.head.appendChild(link);
+    const painted: (() => void)[] = [];
+    startApp(document, '/assets/index-a.js', (then) => {
+      // the frame, and the later fallback
+      painted.push(then, then);
+    });
+    link.dispatchEvent(new Event(outcome));
+    expect(entries()).toEqual([]);
+    painted.forEach((then) => then());
+    link.dispatchEvent(new Event(outcome));
+    expect(entries()).toEqual([['module', '/assets/index-a.js']]);
   });
 });

@@ -149,6 +149,41 @@ export function removeWhenCovered(doc: Document, root: HTMLElement, frame: (call
   return observer;
 }
 
+/**
+ * Starts the app's entry module once the page is parsed and its styles are in (a module
+ * added by a script would not wait for them) and, after a picture, once that has reached
+ * the glass: the app's first long task then follows the first paint instead of holding it.
+ */
+export function startApp(doc: Document, entry: string, afterPaint: ((callback: () => void) => void) | null): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    const script = doc.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = entry;
+    doc.head.appendChild(script);
+  };
+  const whenStyled = () => {
+    const pending = [...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter((link) => !link.sheet);
+    let left = pending.length;
+    if (left === 0) return start();
+    for (const link of pending) {
+      const done = () => void (--left === 0 && start());
+      link.addEventListener('load', done, { once: true });
+      link.addEventListener('error', done, { once: true });
+    }
+  };
+  // The styles' elements come after this script in the page.
+  const whenParsed = () => {
+    if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', whenStyled, { once: true });
+    else whenStyled();
+  };
+  if (afterPaint) afterPaint(whenParsed);
+  else whenParsed();
+}
+
 /** Draws the likely first screen into the element given; nothing when none is likely. */
 export function paintFirstScreen(doc: Document, root: HTMLElement, store: Store, config: FirstPaintConfig): LikelyScreen {
   const screen = likelyScreen(store, config);
