@@ -79,6 +79,7 @@ describe('entering the services list', () => {
     await translator.use('en-EN');
     expect(menu.header.value).toEqual({ title: 'Menu', subtitle: 'Main menu' });
     expect(controller.data.value!.map((card) => card.record.name)).toEqual(['atletismo', 'Baloncesto', 'Copa Norte', 'liga Sur']);
+    expect(controller.shows.value).toBe('cards');
     expect(ui.showLoading).toHaveBeenCalledOnce();
     expect(shown.loading).toBe(false);
     expect(controller.menuEntries.value).toEqual(['removeAll', 'multipleSelectionEnable']);
@@ -89,7 +90,10 @@ describe('entering the services list', () => {
     ['an empty array', [] as ServiceRecord[]],
   ])('with %s there is no data and no menu', async (_case, records) => {
     const { controller, enter } = setup({ records });
+    // Nothing is drawn before the first reading, not even the no-data message.
+    expect(controller.shows.value).toBe('nothing');
     await enter();
+    expect(controller.shows.value).toBe('noData');
     expect(controller.data.value).toBeNull();
     expect(controller.hasData.value).toBe(false);
     expect(controller.menuEntries.value).toEqual([]);
@@ -235,6 +239,7 @@ describe('removing services', () => {
     ]);
     expect(services.removeAll).toHaveBeenCalledOnce();
     expect(controller.data.value).toBeNull();
+    expect(controller.shows.value).toBe('noData');
     expect(controller.menuEntries.value).toEqual([]);
   });
 

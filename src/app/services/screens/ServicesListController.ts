@@ -15,6 +15,8 @@ import { createServiceCard, ServiceListItemController, type ServiceCard, type Se
 
 export { SELECTION_MENU_DELAY_MS } from '@/app/screen/itemsSelection';
 export type ServicesListMenuEntry = SelectionMenuEntry;
+/** What the list area shows. */
+export type ServicesListShows = 'nothing' | 'noData' | 'cards';
 
 export interface ServicesListDeps extends ServiceListItemDeps {
   appState: Pick<
@@ -44,6 +46,10 @@ export function createServicesListController(deps: ServicesListDeps) {
   const text = (key: string) => translator.get(key).catch(() => '');
 
   const hasData = computed(() => (data.value?.length ?? 0) > 0);
+  // Until the first entry has read the records the list shows neither its message nor cards:
+  // the screen's first drawing has nothing to throw away.
+  const read = ref(false);
+  const shows = computed<ServicesListShows>(() => (!read.value ? 'nothing' : hasData.value ? 'cards' : 'noData'));
 
   const selection = createItemsSelection(
     () => hasData.value,
@@ -55,6 +61,7 @@ export function createServicesListController(deps: ServicesListDeps) {
 
   /** Reads the records afresh; every card is built anew and fills itself. */
   function load(): void {
+    read.value = true;
     const records = services.getItems();
     if (!records || records.length === 0) {
       data.value = null;
@@ -82,6 +89,7 @@ export function createServicesListController(deps: ServicesListDeps) {
   return {
     data,
     hasData,
+    shows,
     enableItemsSelection: selection.enableItemsSelection,
     enableItemsSelectionMenu: selection.enableItemsSelectionMenu,
     menuEntries: selection.menuEntries,
