@@ -19,6 +19,10 @@ describe('video addresses', () => {
     [0, 'a/../b?x=1&y#z', 'http://yt.test/embed/a%2F..%2Fb%3Fx%3D1%26y%23z?rel=0&showinfo=0&autoplay=1', 'https://yt.test/watch?v=a%2F..%2Fb%3Fx%3D1%26y%23z'],
     [2, 'abc', undefined, undefined],
     ['0', 'abc', undefined, undefined],
+    // An id that is no text or number names no video: String() of a record gives nothing, or throws.
+    [0, { toString: 0 }, undefined, undefined],
+    [1, {}, undefined, undefined],
+    [0, '', undefined, undefined],
   ])('provider %j, id %j', (provider, id, embed, watch) => {
     const u = utils();
     expect(u.getVideoSrc(provider, id, 1)).toBe(embed);

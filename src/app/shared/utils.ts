@@ -3,6 +3,7 @@ import type { Platform } from '@/platform/ports';
 import type { AppSettings } from '../settings';
 import { CONSTANTS } from '../constants';
 import type { DatedService, ServerDate } from './format';
+import { figureText } from './text';
 import type { Http } from './gateway';
 import { isDotSegment, pathSegment, queryValue } from './pathSegment';
 
@@ -35,10 +36,10 @@ const DOCUMENT_ICONS: Record<string, string> = {
   '.xlsx': 'fa fa-file-excel-o',
 };
 
-/** A video id as one path segment; null for one that would move in the path. */
+/** A video id as one path segment; null for none (a text or a number alone) or one that would move in the path. */
 function videoSegment(value: unknown): string | null {
-  const id = String(value ?? '');
-  return isDotSegment(id) ? null : pathSegment(id);
+  const id = figureText(value);
+  return id === '' || isDotSegment(id) ? null : pathSegment(id);
 }
 
 export function createUtils(deps: UtilsDeps): Utils {

@@ -4,7 +4,7 @@
  * folder, climbs out of it or hides the file.
  */
 
-import { figureText } from '@/app/shared/format';
+import { figureText } from '@/app/shared/text';
 
 // C0 and C1 control characters, and both kinds of slash.
 const UNSAFE = /[\u0000-\u001f\u007f-\u009f/\\]/g;

@@ -4,7 +4,7 @@ import type { AppStateFields } from '@/app/appState';
 import type { GalleryImage, Id } from '@/app/records';
 import { holdBackButton, type LoadStatus } from '@/app/screen';
 import type { Ga } from '@/app/shared/ga';
-import { figureText } from '@/app/shared/format';
+import { figureText } from '@/app/shared/text';
 import { SOCIAL_SHARE_TYPE } from '@/app/shared/share/shareContent';
 import type { SocialShare } from '@/app/shared/share/socialShare';
 import { addressFileName, createDownloader, GALLERY_IMAGE, plainFileName, type DownloadDeps } from '../download';
