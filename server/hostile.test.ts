@@ -45,6 +45,7 @@ describe('hostileAnswer', () => {
     ['cssColours', (answer) => expect(first(answer.body).Color).toMatch(/[;(}"]/)],
     ['pathFileNames', (answer) => expect(first(answer.body).Archivo).toMatch(/\.\.|^\/|%2F/)],
     ['idSeparators', (answer) => expect(first(answer.body).IdNoticia).toMatch(/^7[/?#.%]/)],
+    ['recordIds', (answer) => expect(() => String(first(answer.body).IdNoticia)).toThrow(TypeError)],
   ])('%s', (variant, check) => {
     check(hostileAnswer(variant, normal, 1, '/api/shared/noticias'));
   });

@@ -18,6 +18,7 @@ export const HOSTILE_VARIANTS = [
   'cssColours',
   'pathFileNames',
   'idSeparators',
+  'recordIds',
   'status500',
   'status401',
   'slow',
@@ -116,6 +117,9 @@ function transform(variant: HostileVariant, body: Json, random: Random): Json {
       return mapTree(body, (value, key) => (typeof value === 'string' && looksLikeColour(value, key) ? pick(COLOUR_PAYLOADS) : value));
     case 'pathFileNames':
       return mapTree(body, (value, key) => (typeof value === 'string' && looksLikeFile(value, key) ? lastSegment(value, pick(FILE_NAME_PAYLOADS)) : value));
+    case 'recordIds':
+      // A record on which String() throws: its own toString is no function.
+      return mapTree(body, (value, key) => (isIdKey(key) && (typeof value === 'number' || typeof value === 'string') ? { toString: 0 } : value));
     case 'idSeparators':
       return mapTree(body, (value, key) =>
         isIdKey(key) && (typeof value === 'number' || typeof value === 'string') ? `${value}${pick(ID_PAYLOADS)}` : value,

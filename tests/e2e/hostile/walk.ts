@@ -111,7 +111,7 @@ export async function walkOver(page: Page, request: APIRequestContext, marker: s
  * Variants that change the surveys' ids: the server then lists other surveys, and the votes of its own
  * service for surveys it no longer lists go, as they must. Every other record stays.
  */
-const CHANGING_IDS = ['wrongTypes', 'missingFields', 'idSeparators'];
+const CHANGING_IDS = ['wrongTypes', 'missingFields', 'idSeparators', 'recordIds'];
 function keptRecords(variant: string, stored: Record<string, string | null>) {
   if (!CHANGING_IDS.includes(variant)) return stored;
   const votes = JSON.parse(stored.v1SurveysParticipatedData ?? '[]') as { scopeId: unknown }[];
