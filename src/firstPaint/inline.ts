@@ -5,7 +5,7 @@ import { paintFirstScreen, removeWhenCovered, startApp, type FirstPaintConfig } 
 // Pages that mount something else than the app (test harnesses, the simulated phone) get no picture.
 const OTHER_PAGE = /[?&](navigatorHarness|cardsHarness|simulatedPhone)=?/;
 // A page loaded out of sight gets no frames: the app starts all the same.
-const LATEST_START_MS = 100;
+const LATEST_START_MS = 500;
 
 const root = document.getElementById('first-paint');
 let painted = false;
