@@ -78,8 +78,9 @@ for (const sport of ['soccer', 'basket'] as const satisfies readonly Sport[]) {
     await enter(page, `app.${sport}ServiceDashboard`, { service: key });
     // The full load ran to its end: every list asked again and stored.
     await expect.poll(async () => Object.entries(lists(await serviceRecord(page, key))).filter(([, value]) => value === undefined)).toEqual([]);
-    const asked = ((await (await request.get('/__control/log')).json()) as { path: string }[]).map((entry) => entry.path);
-    expect(asked).toEqual(expect.arrayContaining(['/api/shared/noticias', '/api/shared/documentos']));
+    // The lists were there before: the server's log says when the new load's answers are in.
+    const asked = async () => ((await (await request.get('/__control/log')).json()) as { path: string }[]).map((entry) => entry.path);
+    await expect.poll(asked).toEqual(expect.arrayContaining(['/api/shared/noticias', '/api/shared/documentos']));
     expect(await stateOf(page)).toBe(`app.${sport}ServiceDashboard`);
     expect(watch.faults).toEqual([]);
   });
