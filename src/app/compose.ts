@@ -37,6 +37,8 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * Vue app that provides them to the views.
  */
 export async function compose(root: HTMLElement): Promise<void> {
+  // The modules' own evaluation ends the page's first task; building starts in the next.
+  await nextTask();
   // --- Services: each built once, from the ports and services it depends on.
   const standIn = document.querySelector(`meta[name="${STAND_IN_PAGE_MARK}"]`) !== null;
   const settings = readSettings(import.meta.env, window.location.host, standIn);
@@ -61,6 +63,7 @@ export async function compose(root: HTMLElement): Promise<void> {
   // The loading overlay never outlives the screen that showed it.
   navigator.onStateChange(() => ui.stateChanged());
 
+  await nextTask();
   const services = createAppServices({
     settings,
     platform,
@@ -83,7 +86,7 @@ export async function compose(root: HTMLElement): Promise<void> {
   app.use(IonicVue, IONIC_CONFIG);
   app.use(navigator);
   app.provide(servicesKey, services);
-  // The page gets a turn between building, drawing and starting: three short tasks, not one long one.
+  // The page gets a turn between building, drawing and starting: short tasks, not one long one.
   await nextTask();
   app.mount(root);
 
