@@ -129,6 +129,37 @@ async function goBackTo(page: Page, state: string) {
   await view(page, state).waitFor();
 }
 
+/**
+ * Every folded part of a screen (a calendar's rounds) unfolded one after the
+ * other, each brought into view and tapped where it shows, as a thumb would.
+ * The parts are found by the page's own query: the test driver's locators walk
+ * every shadow tree and their work would count among the page's long tasks.
+ */
+async function unfoldAll(page: Page, state: string): Promise<number> {
+  let unfolded = 0;
+  for (; unfolded < 500; unfolded++) {
+    const part = await page.evaluate((name) => {
+      const parts = [...document.querySelectorAll(`.nav-view[data-state="${name}"] [aria-expanded]`)];
+      const at = parts.findIndex((element) => element.getAttribute('aria-expanded') === 'false');
+      if (at < 0) return null;
+      parts[at]!.scrollIntoView({ block: 'center' });
+      const box = parts[at]!.getBoundingClientRect();
+      return { at, x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }, state);
+    if (!part) break;
+    await page.mouse.click(part.x, part.y);
+    const opened = await page
+      .waitForFunction(
+        ({ name, at }) => document.querySelectorAll(`.nav-view[data-state="${name}"] [aria-expanded]`)[at]?.getAttribute('aria-expanded') === 'true',
+        { name: state, at: part.at },
+        { timeout: 2000 },
+      )
+      .then(() => true, () => false);
+    if (!opened) break;
+  }
+  return unfolded;
+}
+
 /** A heavy screen opened by `open`, then scrolled to its end: the script time and the longest task it took. */
 async function heavy(page: Page, cdp: CDPSession, open: () => Promise<string>, rows: string): Promise<Heavy | 'not built yet'> {
   const before = await scriptSeconds(cdp);
@@ -138,15 +169,10 @@ async function heavy(page: Page, cdp: CDPSession, open: () => Promise<string>, r
   if ((await view(page, state).locator('.placeholder-state').count()) > 0) return 'not built yet';
   const opened = await scriptSeconds(cdp);
   const shown = (await probe(page)).last[state] ?? NaN;
+  const unfolding = await page.evaluate(() => performance.now());
+  const unfolded = await unfoldAll(page, state);
+  const scrolling = await scriptSeconds(cdp);
   const scrolled = await page.evaluate(() => performance.now());
-  // Every folded part unfolded (a calendar's rounds), then scrolled through.
-  const folded = view(page, state).locator('[aria-expanded="false"]').filter({ visible: true });
-  for (let left = await folded.count(); left > 0; ) {
-    await folded.first().click({ timeout: 2000 }).catch(() => undefined);
-    const now = await folded.count();
-    if (now >= left) break;
-    left = now;
-  }
   await scrollThrough(page, state);
   await page.waitForTimeout(300);
   const after = await scriptSeconds(cdp);
@@ -156,8 +182,11 @@ async function heavy(page: Page, cdp: CDPSession, open: () => Promise<string>, r
   return {
     openMs: shown - start,
     scriptingMs: (opened - before) * 1000,
-    longestTaskMs: longest(start, scrolled),
-    scrollScriptingMs: (after - opened) * 1000,
+    longestTaskMs: longest(start, unfolding),
+    unfolded,
+    unfoldScriptingMs: (scrolling - opened) * 1000,
+    unfoldLongestTaskMs: longest(unfolding, scrolled),
+    scrollScriptingMs: (after - scrolling) * 1000,
     scrollLongestTaskMs: longest(scrolled, Infinity),
     rows: await view(page, state).locator(rows).count(),
   };

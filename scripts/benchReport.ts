@@ -21,6 +21,10 @@ export interface Heavy {
   openMs: number;
   scriptingMs: number;
   longestTaskMs: number;
+  /** Its folded parts (a calendar's rounds) unfolded one after the other. */
+  unfolded: number;
+  unfoldScriptingMs: number;
+  unfoldLongestTaskMs: number;
   /** Scrolling it to its end afterwards. */
   scrollScriptingMs: number;
   scrollLongestTaskMs: number;
@@ -91,8 +95,13 @@ export function report({ distDir, latency, cpuSlowdown, runs, cold, walks, light
       `${screen} (${done[0]!.rows} rows) opened: shown, scripting, longest task`,
       `${show(done.map((h) => h.openMs))} ms, ${show(done.map((h) => h.scriptingMs))} ms, ${show(done.map((h) => h.longestTaskMs))} ms`,
     );
+    if (done.some((h) => h.unfolded > 0))
+      row(
+        `${screen}: ${done[0]!.unfolded} parts unfolded one after the other: scripting, longest task`,
+        `${show(done.map((h) => h.unfoldScriptingMs))} ms, ${show(done.map((h) => h.unfoldLongestTaskMs))} ms`,
+      );
     row(
-      `${screen} unfolded and scrolled to its end: scripting, longest task`,
+      `${screen} scrolled to its end: scripting, longest task`,
       `${show(done.map((h) => h.scrollScriptingMs))} ms, ${show(done.map((h) => h.scrollLongestTaskMs))} ms`,
       'no task over 50 ms',
     );
@@ -119,8 +128,8 @@ export function report({ distDir, latency, cpuSlowdown, runs, cold, walks, light
           ['calendar', 'table', 'team'].map((screen) => {
             const done = walks.map((run) => run.heavy[screen]).filter((h): h is Heavy => typeof h === 'object');
             const of = (key: Exclude<keyof Heavy, 'rows'>) => summarise(done.map((h) => h[key]));
-            const keys = ['openMs', 'scriptingMs', 'longestTaskMs', 'scrollScriptingMs', 'scrollLongestTaskMs'] as const;
-            return [screen, done.length ? { ...Object.fromEntries(keys.map((key) => [key, of(key)])), rows: done[0]!.rows } : 'not built yet'];
+            const keys = ['openMs', 'scriptingMs', 'longestTaskMs', 'unfoldScriptingMs', 'unfoldLongestTaskMs', 'scrollScriptingMs', 'scrollLongestTaskMs'] as const;
+            return [screen, done.length ? { ...Object.fromEntries(keys.map((key) => [key, of(key)])), unfolded: done[0]!.unfolded, rows: done[0]!.rows } : 'not built yet'];
           }),
         ),
         files: walks[0]!.files,
