@@ -4,7 +4,7 @@ import type { PlatformSettings } from './settings';
 import type { PhoneDriver } from './simulated';
 import { createDirectionsPort } from './directions';
 import { createLeafletMapPort } from './leafletMap';
-import { optionsFromQuery, parseKind } from './simulated/options';
+import { parseKind } from './simulated/kind';
 import { createWebPlatform } from './web';
 import { inNativeShell, type NativeShellMarks } from './nativeShell';
 
@@ -37,7 +37,7 @@ export async function createPlatform(settings: PlatformSettings, location: { sea
   const kind = parseKind(new URLSearchParams(location.search).get('simulatedPhone')) ?? parseKind(settings.simulatedPhone);
   if (!kind) return createWebPlatform(settings);
 
-  const { createSimulatedPhone } = await import('./simulated');
+  const { createSimulatedPhone, optionsFromQuery } = await import('./simulated');
   const pixelRatio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   // Its maps and routes are the real phone's, from the same settings.
   const { platform, driver } = createSimulatedPhone(optionsFromQuery(kind, location.search, pixelRatio), {

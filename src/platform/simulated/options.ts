@@ -1,6 +1,7 @@
 import type { GeoPosition } from '../ports';
+import type { SimulatedKind } from './kind';
 
-export type SimulatedKind = 'android' | 'ios';
+export { parseKind, type SimulatedKind } from './kind';
 
 /** How the simulated phone starts. */
 export interface SimulatedPhoneOptions {
@@ -45,10 +46,6 @@ export function defaultOptions(kind: SimulatedKind, pixelRatio = 1): SimulatedPh
     mapAvailable: true,
     analytics: false,
   };
-}
-
-export function parseKind(value: string | null | undefined): SimulatedKind | null {
-  return value === 'android' || value === 'ios' ? value : null;
 }
 
 function parsePosition(text: string): GeoPosition | null | undefined {
