@@ -3,7 +3,7 @@ import type { Platform } from '@/platform/ports';
 import type { Translator } from '../translator';
 import type { Utils } from '../utils';
 import type { ShareItem } from './shareContent';
-import { SocialShareController, type SocialShareView } from './SocialShareController';
+import type { SocialShareView } from './SocialShareController';
 
 /** The toolkit's modal as far as the dialog needs it. */
 export interface ModalLike {
@@ -46,13 +46,14 @@ export async function presentShareDialog(
   opening: Opening = { modal: null, closed: false },
 ): Promise<string | undefined> {
   let modal: ModalLike | null = null;
+  // The dialog's controller loads with its view, at the first opening.
+  const [loaded, { SocialShareController }] = await Promise.all([deps.view(), import('./SocialShareController')]);
   const controller = SocialShareController({
     shareItem,
     platform: deps.platform,
     utils: deps.utils,
     close: () => void modal?.dismiss(undefined, CANCEL_ROLE),
   });
-  const loaded = await deps.view();
   const component = 'default' in loaded ? loaded.default : loaded;
   const props: SocialShareProps = { controller, translator: deps.translator };
   modal = await deps.modalController.create({
