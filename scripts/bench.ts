@@ -59,8 +59,11 @@ async function loadFrom(page: Page, server: ReturnType<typeof createStandInServe
     .map((entry) => ({ path: entry.path, at: Date.parse(entry.time) }))
     .filter((entry) => entry.at >= from - 5);
   const chain = chainOf(log, latency);
-  const ms = until - since;
+  const shown = until - since;
   const last = Math.max(...log.map((entry) => entry.at - from));
+  // Loaded once the last answer is in too: one that changes nothing on screen (a squad kept
+  // for a later screen) is still part of the load, and its request part of the chain's depth.
+  const ms = Math.max(shown, last + latency);
   return {
     ms,
     requests: chain.requests,
@@ -68,7 +71,7 @@ async function loadFrom(page: Page, server: ReturnType<typeof createStandInServe
     ratio: chain.depth > 0 ? ms / (chain.depth * latency) : NaN,
     chain: chain.steps.map((step) => ({ path: step.path, at: Math.round(step.at - from) })),
     shownAt: (seen.first[state] ?? NaN) - since,
-    afterLastRequest: ms - last,
+    afterLastRequest: shown - last,
   };
 }
 
