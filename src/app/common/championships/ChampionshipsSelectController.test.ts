@@ -99,7 +99,9 @@ describe('opening a championship from the selector', () => {
   ])('a %s championship opens its home screen with no back view, the current championship forgotten', async (prefix, state) => {
     const { app, select, closeMenu } = await setup({ prefix });
     select.beforeEnter(entry({ type: 'service', scopeId: KEY, mode: 1 }));
-    // Its code loads while the user chooses.
+    expect(app.fakes.navigator.navigator.preload).not.toHaveBeenCalled();
+    // Its code loads while the user chooses, once the selector is shown.
+    select.enter();
     expect(app.fakes.navigator.navigator.preload).toHaveBeenCalledWith(state);
     await Promise.all([select.loadChampionships(tree[1].Sedes[0]), vi.runAllTimersAsync()]);
     expect(app.fakes.navigator.navigations).toEqual([]);
@@ -114,6 +116,7 @@ describe('opening a championship from the selector', () => {
   it('loads no home for a service of no known sport', async () => {
     const { app, select } = await setup({ prefix: 'otros' });
     select.beforeEnter(entry({ type: 'service', scopeId: KEY, mode: 1 }));
+    select.enter();
     expect(app.fakes.navigator.navigator.preload).not.toHaveBeenCalled();
   });
 

@@ -161,9 +161,6 @@ export function createChampionshipsSelectController(deps: ChampionshipsSelectDep
     showMenu: computed(() => (favorites.value?.length ?? 0) > 0),
 
     beforeEnter(info: ViewEventInfo): void {
-      // The championship home's code loads while the user chooses, not after the tap.
-      const home = serviceStateName(appState.servicePrefix, 'ChampionshipDashboard');
-      if (home) void deps.navigator.preload(home).catch(() => undefined);
       selection.off();
       cascade.value = emptyCascade();
       favorites.value = null;
@@ -180,6 +177,12 @@ export function createChampionshipsSelectController(deps: ChampionshipsSelectDep
       const key = String(scopeId);
       const tree = structure.getStructureDB(key) ?? [];
       cascade.value = startCascade({ mode, tree, current: structure.getCurrentSeasonBD(key) });
+    },
+
+    /** Once shown (its slide-in is not held up): the championship home's code loads while the user chooses, not after the tap. */
+    enter(): void {
+      const home = serviceStateName(appState.servicePrefix, 'ChampionshipDashboard');
+      if (home) void deps.navigator.preload(home).catch(() => undefined);
     },
 
     leave(): void {
