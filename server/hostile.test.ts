@@ -39,7 +39,12 @@ describe('hostileAnswer', () => {
       expect(typeof first(answer.body).IdNoticia).toBe('string');
     }],
     ['missingFields', (answer) => expect(Object.keys(first(answer.body)).length).toBeLessThan(Object.keys(normal.body[0]).length)],
-    ['longTexts', (answer) => expect((first(answer.body).Titulo as string).length).toBeGreaterThanOrEqual(20_000)],
+    ['longTexts', (answer) => {
+      expect((first(answer.body).Titulo as string).length).toBeGreaterThanOrEqual(20_000);
+      // In a list only the first row: the answer stays small.
+      const rows = hostileAnswer('longTexts', { status: 200, body: [{ a: 'x' }, { a: 'y' }] }, 1, '/p').body as { a: string }[];
+      expect(rows.map((row) => row.a.length)).toEqual([20_000, 1]);
+    }],
     ['markup', (answer) => expect(first(answer.body).Titulo).toMatch(new RegExp(`<.*${HOSTILE_FLAG}.*Gol`))],
     ['scriptAddresses', (answer) => expect(first(answer.body).Foto).toMatch(/^(javascript|data):/i)],
     ['cssColours', (answer) => expect(first(answer.body).Color).toMatch(/[;(}"]/)],

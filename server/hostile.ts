@@ -90,6 +90,17 @@ const looksLikeColour = (text: string, key: string) => /colou?r/i.test(key) || /
 const looksLikeFile = (text: string, key: string) => /\.[a-z0-9]{2,4}$/i.test(text) || /archivo|fichero|file|documento/i.test(key);
 const isIdKey = (key: string) => /^id/i.test(key) || /(^|[a-z])(Id|Key)$/.test(key) || key === 'id';
 
+/**
+ * Every text of a record made very long, and in a list only in its first item: one such row shows
+ * what any row would, and the answer stays some hundred kilobytes rather than megabytes.
+ */
+function lengthen(value: Json): Json {
+  if (typeof value === 'string') return (value || 'x').repeat(Math.ceil(LONG_TEXT / Math.max(1, value.length)));
+  if (Array.isArray(value)) return value.map((item, index) => (index === 0 ? lengthen(item) : item));
+  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([name, item]) => [name, lengthen(item)]));
+  return value;
+}
+
 /** Puts `payload` at the end of an address or file name, in place of its last segment. */
 const lastSegment = (text: string, payload: string) => (text.includes('/') ? text.replace(/[^/]*$/, payload) : payload);
 
@@ -108,7 +119,7 @@ function transform(variant: HostileVariant, body: Json, random: Random): Json {
     case 'missingFields':
       return mapTree(body, (value) => value, (record) => Object.fromEntries(Object.entries(record).filter(() => random.chance(0.5))));
     case 'longTexts':
-      return mapTree(body, (value) => (typeof value === 'string' ? (value || 'x').repeat(Math.ceil(LONG_TEXT / Math.max(1, value.length))) : value));
+      return lengthen(body);
     case 'markup':
       return mapTree(body, (value) => (typeof value === 'string' ? pick(MARKUP_PAYLOADS) + value + pick(MARKUP_PAYLOADS) : value));
     case 'scriptAddresses':

@@ -76,11 +76,10 @@ for (const sport of ['soccer', 'basket'] as const satisfies readonly Sport[]) {
     await request.delete('/__control/log');
     await enter(page, 'app.servicesList', {});
     await enter(page, `app.${sport}ServiceDashboard`, { service: key });
-    // The full load ran to its end: every list asked again and stored.
-    await expect.poll(async () => Object.entries(lists(await serviceRecord(page, key))).filter(([, value]) => value === undefined)).toEqual([]);
-    // The lists were there before: the server's log says when the new load's answers are in.
+    // The full load ran to its end: its content asked again (the server logs an answered request) and every list stored.
     const asked = async () => ((await (await request.get('/__control/log')).json()) as { path: string }[]).map((entry) => entry.path);
-    await expect.poll(asked).toEqual(expect.arrayContaining(['/api/shared/noticias', '/api/shared/documentos']));
+    await expect.poll(asked).toEqual(expect.arrayContaining(['/api/shared/modulos/settings', '/api/shared/noticias', '/api/shared/documentos']));
+    await expect.poll(async () => Object.entries(lists(await serviceRecord(page, key))).filter(([, value]) => value === undefined)).toEqual([]);
     expect(await stateOf(page)).toBe(`app.${sport}ServiceDashboard`);
     expect(watch.faults).toEqual([]);
   });

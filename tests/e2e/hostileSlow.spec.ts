@@ -13,6 +13,28 @@ import { storedTexts, writesOutsideTheApp } from './hostile/watch';
 /** The app's request time-out (REQUEST_TIMEOUT_MS), and a little more. */
 const PAST_THE_TIME_OUT = 21_000;
 
+const UNAUTHORISED = 'No dispones de autorización para conectarte al servicio.';
+const NOT_VERIFIED = 'No se han podido verificar los requisitos mínimos para un correcto funcionamiento.';
+
+/** The failures a user is told of, and takes, by where the app runs. */
+const FAILURES: Record<string, (page: Page, onPhone: boolean) => Promise<void>> = {
+  // The splash's check never answered: its warning, and on a phone, where the image was showing, the
+  // warning that the check did not end in time too; then the services list.
+  splash: async (page, onPhone) => {
+    const warnings = page.getByRole('alertdialog');
+    const expected = onPhone ? [NOT_VERIFIED, UNAUTHORISED] : [UNAUTHORISED];
+    await expect(warnings).toHaveCount(expected.length);
+    expect((await warnings.allInnerTexts()).map((text) => [UNAUTHORISED, NOT_VERIFIED].find((known) => text.includes(known))).sort()).toEqual(
+      [...expected].sort(),
+    );
+    await expect.poll(() => page.evaluate(() => (window as unknown as Win).__app.navigator.currentStateName())).toBe('app.servicesList');
+    for (let left = expected.length; left > 0; left -= 1) {
+      await warnings.last().getByRole('button', { name: 'Aceptar' }).click();
+      await expect(warnings).toHaveCount(left - 1);
+    }
+  },
+};
+
 /** A list's thumbnails may be asked one after another, each given up in its own round. */
 const MAX_ROUNDS = 40;
 /** Screens whose overlay stays up after a failed request until the user leaves them. */
@@ -99,6 +121,7 @@ for (const where of ['in the browser', 'on the phone'] as const) {
       try {
         for (const [state, params] of steps) {
           await enterSlowly(page, state, params);
+          await FAILURES[state]?.(page, query !== '');
           await failedPlainly(page, state);
           if (params.championshipId === CUP[sport]) cupHome = await view(page, state).getByText(NO_NEXT_MATCHES).isVisible();
         }

@@ -80,8 +80,19 @@ export async function readWalkIds(page: Page, sport: Sport): Promise<WalkIds> {
 
 export type Step = readonly [state: string, params: AnyRecord];
 
+/**
+ * Screens that are one implementation for both sports (the content sections, the app's own): soccer's
+ * walk enters them all, basketball's its championship's content lists alone.
+ */
+const SHARED = new Set(['app.serviceConnect', 'app.mainSettings', 'app.about', 'app.championships', 'app.championshipsSelect', 'app.new', 'app.promotions', 'app.promotion', 'app.surveys', 'app.survey', 'app.video', 'app.gallery', 'app.map', 'app.contacts', 'app.notifications']);
+
 /** The walk of one sport: the service's screens, the league's, then the cup's phases. */
 export function walkSteps(sport: Sport, ids: WalkIds): Step[] {
+  const steps = allSteps(sport, ids);
+  return sport === 'soccer' ? steps : steps.filter(([state, params]) => !SHARED.has(state) && params.type !== 'service');
+}
+
+function allSteps(sport: Sport, ids: WalkIds): Step[] {
   const serviceKey = DEMO[sport];
   const p = (screen: string) => `app.${sport}${screen}`;
   const service = { type: 'service', scopeId: serviceKey };
@@ -89,6 +100,11 @@ export function walkSteps(sport: Sport, ids: WalkIds): Step[] {
   const { groups, playoff } = ids;
   return [
     ['app.servicesList', {}],
+    ['app.serviceConnect', {}],
+    ['app.mainSettings', {}],
+    ['app.about', {}],
+    // The splash checks the service and opens its home, or warns and goes back to the list.
+    ['splash', { service: serviceKey }],
     [p('ServiceDashboard'), { service: serviceKey }],
     [p('ServiceConfig'), { service: serviceKey }],
     [p('Diary'), { data: ids.diary }],

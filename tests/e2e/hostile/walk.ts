@@ -5,7 +5,7 @@
  */
 import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { HOSTILE_VARIANTS } from '../../../server/hostile';
-import { DEMO, openChampionshipHome, view, type Sport } from '../sportScreens';
+import { DEMO, openChampionshipHome, stateOf, view, type Sport } from '../sportScreens';
 import { LEAGUE, readWalkIds, walkSteps, type Step } from './screens';
 import { seedLeftAlone, storedTexts, trap, writesOutsideTheApp, type Watch } from './watch';
 
@@ -35,16 +35,29 @@ export async function enter(page: Page, state: string, params: Record<string, un
   await page.waitForFunction(
     () => {
       const win = window as unknown as Win;
-      return win.__inFlight === 0 && Date.now() - win.__settled > 80;
+      return win.__inFlight === 0 && Date.now() - win.__settled > 50;
     },
     undefined,
-    { polling: 20, timeout: 15_000 },
-  );
+    { polling: 20, timeout: 30_000 },
+  ).catch(async (error: Error) => {
+    const left = await page.evaluate(() => [...(window as unknown as Win & { __inFlightUrls: Map<number, string> }).__inFlightUrls.values()]);
+    throw new Error(`${error.message} at ${state}, in flight: ${left.join(' ')}`);
+  });
   return page.evaluate(() => (window as unknown as Win).__app.navigator.currentStateName());
 }
 
 /** What a screen of the walk does beyond being shown: what a user taps there that writes or opens a dialog. */
 const ACTIONS: Record<string, (page: Page, state: string) => Promise<void>> = {
+  splash: async (page) => {
+    await expect.poll(() => stateOf(page), { timeout: 20_000 }).not.toBe('splash');
+    // Its warning, when the check failed, is taken as a user takes it.
+    const warning = page.getByRole('alertdialog');
+    await warning
+      .getByRole('button', { name: 'Aceptar' })
+      .click({ timeout: 400 })
+      .catch(() => undefined);
+    await expect(warning).toHaveCount(0);
+  },
   Calendar: async (page, state) => {
     const button = view(page, state).locator('.calendar-filter');
     if (!(await button.isVisible())) return;
@@ -54,14 +67,15 @@ const ACTIONS: Record<string, (page: Page, state: string) => Promise<void>> = {
     await dialog.locator('ion-button', { hasText: 'Confirmar' }).click();
     await expect(dialog).toHaveCount(0);
   },
+  // Only a phone saves a document: its question comes at once, or the name was refused.
   'app.documents': async (page, state) => {
     const row = view(page, state).locator('.document-row').first();
-    if (!(await row.isVisible())) return;
+    if (!(await row.isVisible()) || !(await page.evaluate(() => window.__phone !== undefined))) return;
     await row.click();
     const question = page.getByRole('alertdialog');
     await question
       .getByRole('button', { name: 'Confirmar' })
-      .click({ timeout: 2000 })
+      .click({ timeout: 500 })
       .catch(() => undefined);
   },
 };
