@@ -23,7 +23,7 @@ import type { CalendarType } from '../states';
 import { sportState, type SportState } from '../sportStates';
 import { clearStatusFilter, showStatusFilter, type StatusFilter, type StatusFilterLocal } from '../statusFilter/statusFilter';
 import { BasketCalendarItemController, SoccerCalendarItemController, type RoundHeadingHost } from './CalendarItemController';
-import { isShownCalendar, roundListed, summariseRound, type RoundRow } from './rounds';
+import { isShownCalendar, roundListed, summariseRound, type MatchDay, type RoundRow } from './rounds';
 
 type Prefix = 'soccer' | 'basket';
 type Client = Pick<SportRequests, 'getCalendar' | 'getCalendarPhaseGroup' | 'getCalendarPhasePlayOff'> & Pick<SportTexts, 'getStatusMatchLiteral'>;
@@ -91,7 +91,8 @@ export function createCalendarController(config: CalendarConfig, deps: CalendarD
     local.showEmpty = false;
     const host: RoundHeadingHost = { playoff: playoff(), round: translates.round };
     // Reactive rows: unfolding one shows at once.
-    rounds.value = answer.map((round, at) => reactive(config.heading(summariseRound(round, at) as RoundRow, host)) as RoundRow);
+    const days = new Map<unknown, MatchDay>();
+    rounds.value = answer.map((round, at) => reactive(config.heading(summariseRound(round, at, days) as RoundRow, host)) as RoundRow);
     status.value = 'ready';
   }
 

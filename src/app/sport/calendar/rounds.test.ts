@@ -25,6 +25,14 @@ describe('a round summary', () => {
     expect(roundDates(dates.map((Fecha) => ({ Fecha })))).toBe(interval);
   });
 
+  it('reads each date once across the rounds of a calendar and still gives each round its own interval', () => {
+    const days = new Map();
+    const first = summariseRound(round(1, [match(2, '2017-02-28T18:00:00'), match(2, '2017-03-01T18:00:00'), match(1, '1753-01-01T00:00:00')]), 0, days);
+    const second = summariseRound(round(2, [match(2, '2017-03-01T18:00:00'), match(1, '1753-01-01T00:00:00'), match(1, 'no date')]), 1, days);
+    expect([first.dates, second.dates]).toEqual(['28/02/2017 · 01/03/2017', '01/03/2017']);
+    expect(days.size).toBe(4);
+  });
+
   it('gives no interval without matches, and reads a local date as that day', () => {
     expect(summariseRound(round(1, [])).dates).toBe('');
     expect(roundDates([{ Fecha: '2017-03-01T00:30:00' }])).toBe('01/03/2017');

@@ -35,15 +35,30 @@ export type RoundRow = Preprocessed<RoundSummary, { literal: string }>;
 const matchesOf = (round: Round | null | undefined): Match[] =>
   Array.isArray(round?.Partidos) ? round.Partidos.filter((match) => match && typeof match === 'object') : [];
 
-/** The earliest and latest dates of a round's matches; undated matches ("1753-01-01") and unreadable dates left out. */
-export function roundDates(matches: readonly Pick<Match, 'Fecha'>[]): string {
-  const empty = parseServerDate(EMPTY_DATE)!.format(DATE);
-  let earliest: { day: string; at: number } | null = null;
-  let latest: { day: string; at: number } | null = null;
+/** A match's day as the interval shows it, and its start for comparing; null when it has none. */
+export type MatchDay = { day: string; at: number } | null;
+
+let emptyDay: string | undefined;
+
+function matchDay(fecha: unknown): MatchDay {
+  const parsed = typeof fecha === 'string' ? parseServerDate(fecha) : null;
+  emptyDay ??= parseServerDate(EMPTY_DATE)!.format(DATE);
+  if (!parsed || parsed.format(DATE) === emptyDay) return null;
+  return { day: parsed.format(DATE), at: parsed.startOf('day').valueOf() };
+}
+
+/**
+ * The earliest and latest dates of a round's matches; undated matches
+ * ("1753-01-01") and unreadable dates left out. `days` keeps each date text
+ * read once across the rounds of one calendar, where most matches share a few days.
+ */
+export function roundDates(matches: readonly Pick<Match, 'Fecha'>[], days = new Map<unknown, MatchDay>()): string {
+  let earliest: MatchDay = null;
+  let latest: MatchDay = null;
   for (const match of matches) {
-    const parsed = typeof match.Fecha === 'string' ? parseServerDate(match.Fecha) : null;
-    if (!parsed || parsed.format(DATE) === empty) continue;
-    const day = { day: parsed.format(DATE), at: parsed.startOf('day').valueOf() };
+    let day = days.get(match.Fecha);
+    if (day === undefined) days.set(match.Fecha, (day = matchDay(match.Fecha)));
+    if (!day) continue;
     if (!earliest || day.at < earliest.at) earliest = day;
     if (!latest || day.at > latest.at) latest = day;
   }
@@ -51,14 +66,14 @@ export function roundDates(matches: readonly Pick<Match, 'Fecha'>[]): string {
   return earliest.day === latest.day ? earliest.day : `${earliest.day} · ${latest.day}`;
 }
 
-export function summariseRound(round: Round, index = 0): RoundSummary {
+export function summariseRound(round: Round, index = 0, days?: Map<unknown, MatchDay>): RoundSummary {
   const matches = matchesOf(round);
   return {
     round,
     index,
     literal: figureText(round.Literal),
     number: round.Orden,
-    dates: roundDates(matches),
+    dates: roundDates(matches, days),
     numMatches: matches.length,
     matchesStatus: countStatus(matches),
   };

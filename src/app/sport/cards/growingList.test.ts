@@ -64,6 +64,20 @@ describe('a list drawn a few entries per task', () => {
     expect(queue.waiting).toBe(1);
   });
 
+  it('keeps what it drew when a search cuts the list, and grows again from there when it is cleared', async () => {
+    const { list, queue, shown } = setUp(12);
+    while (queue.waiting > 0) queue.run();
+    const all = list.value;
+    list.value = [7];
+    await nextTick();
+    expect([shown.value, queue.waiting]).toEqual([[7], 0]);
+    list.value = all;
+    await nextTick();
+    expect(shown.value).toHaveLength(3);
+    queue.run();
+    expect(shown.value).toHaveLength(7);
+  });
+
   it('grows on when entries are added to a list already drawn', async () => {
     const { list, queue, shown } = setUp(3);
     expect(queue.waiting).toBe(0);

@@ -34,7 +34,10 @@ const nextTask = (next: () => void) => {
   return () => clearTimeout(timer);
 };
 
-/** `list` may change (a filter, a fold): an empty list starts again from `first`. */
+/**
+ * `list` may change (a search, a filter, a fold): what is drawn stays drawn,
+ * and a list that grows again (a search cleared) grows from what it showed.
+ */
 export function useGrowingList<T>(list: () => readonly T[] | null | undefined, options: GrowingOptions = {}): GrowingList<T> {
   const first = options.first ?? FIRST;
   const step = options.step ?? STEP;
@@ -55,11 +58,11 @@ export function useGrowingList<T>(list: () => readonly T[] | null | undefined, o
   };
   watch(
     () => entries.value.length,
-    (total) => {
-      if (total === 0) {
-        stop();
-        count.value = first;
-      } else if (count.value < total && !cancel) cancel = schedule(grow);
+    (total, before = 0) => {
+      // Entries beyond those the shorter list showed come a few at a time again.
+      if (total > before) count.value = Math.max(first, Math.min(count.value, before));
+      if (count.value >= total) stop();
+      else if (!cancel) cancel = schedule(grow);
     },
     { immediate: true },
   );
