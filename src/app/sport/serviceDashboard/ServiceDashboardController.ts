@@ -47,6 +47,7 @@ export function createServiceDashboardController(config: DashboardConfig, deps: 
     unreadNotifications: null,
   });
   const diaryStatus = ref<LoadStatus>('idle');
+  const showcasesStatus = ref<LoadStatus>('idle');
   const newsCards = shallowRef<NewsCard[]>([]);
   const sliders: DashboardState['sliders'] = { nextMatches: null, showcases: null };
   const panels = createHomePanels(dashboard, deps);
@@ -61,6 +62,12 @@ export function createServiceDashboardController(config: DashboardConfig, deps: 
     },
     set diaryStatus(status) {
       diaryStatus.value = status;
+    },
+    get showcasesStatus() {
+      return showcasesStatus.value;
+    },
+    set showcasesStatus(status) {
+      showcasesStatus.value = status;
     },
     sliders,
     clearLoad: panels.clearNextMatches,
@@ -123,6 +130,14 @@ export function createServiceDashboardController(config: DashboardConfig, deps: 
     diary,
     /** False while the diary counters wait for the next-match answer. */
     diaryChecked: computed(() => isSettled(diaryStatus.value)),
+    /**
+     * The banners' room is kept while their answer is awaited, so the cards below do not jump when
+     * they come; not when the last load stored none.
+     */
+    holdShowcases: computed(() => {
+      const stored = service.value?.showcases;
+      return showcasesStatus.value === 'loading' && !dashboard.showShowcases && !(Array.isArray(stored) && stored.length === 0);
+    }),
     showBadge: computed(() => (dashboard.unreadNotifications ?? 0) > 0),
     menuSlidesPerView: menuSlidesPerView(deps.innerWidth),
     sections: computed<MenuTile<SectionState>[]>(() =>

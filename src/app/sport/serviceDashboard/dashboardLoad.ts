@@ -76,7 +76,7 @@ export function createDashboardLoads(deps: DashboardDeps, state: DashboardState,
     );
 
   /** A list fetched, stored, then put on the record in memory. */
-  function loadList(service: DashboardService, field: Field, getter: Getter, setter: Setter, then?: () => void) {
+  function loadList(service: DashboardService, field: Field, getter: Getter, setter: Setter, then?: () => void, failed = ignore) {
     const request = send<unknown>(service, () => services[getter](service as ServiceRecord));
     const store = services[setter] as (serviceKey: string, list: unknown) => void;
     return guard.take(
@@ -86,7 +86,7 @@ export function createDashboardLoads(deps: DashboardDeps, state: DashboardState,
         (service as Record<Field, unknown>)[field] = list;
         then?.();
       },
-      ignore,
+      failed,
     );
   }
 
@@ -115,10 +115,18 @@ export function createDashboardLoads(deps: DashboardDeps, state: DashboardState,
     // Each leaves at once, in this order; none waits for another.
     const loads: Record<(typeof LOAD_ORDER)[number], () => Promise<unknown>> = {
       showcases: () =>
-        loadList(service, 'showcases', 'getShowcases', 'setShowcases', () => {
-          state.dashboard.showShowcases = true;
-          state.sliders.showcases?.startAutoplay();
-        }),
+        loadList(
+          service,
+          'showcases',
+          'getShowcases',
+          'setShowcases',
+          () => {
+            state.dashboard.showShowcases = true;
+            state.showcasesStatus = statusOf(service.showcases);
+            state.sliders.showcases?.startAutoplay();
+          },
+          () => void (state.showcasesStatus = 'error'),
+        ),
       notifications: () => loadNotifications(service),
       surveys: () => loadList(service, 'surveys', 'getSurveys', 'setSurveys', recountSurveys),
       nextMatches: () => loadNextMatches(service),
@@ -171,6 +179,7 @@ export function createDashboardLoads(deps: DashboardDeps, state: DashboardState,
       if (!service) return;
       service.diary = emptyDiary();
       settled('loading');
+      state.showcasesStatus = 'loading';
       const register = () => {
         if (deps.platform.isPhone) deps.device.registerDeviceOnService(service as ServiceRecord).catch(ignore);
       };
@@ -193,6 +202,7 @@ export function createDashboardLoads(deps: DashboardDeps, state: DashboardState,
       if (!ready) {
         // No diary answer will come: the counters stop waiting and show the empty diary.
         settled('error');
+        state.showcasesStatus = 'error';
         return;
       }
       void deps.ga.trackView(service.settings?.GoogleAnalyticsKey, deps.navigator.currentStateName() ?? '');

@@ -103,6 +103,8 @@ export interface DashboardState {
   readonly dashboard: DashboardRecord;
   /** The diary counters wait while 'loading'. */
   diaryStatus: LoadStatus;
+  /** 'loading' from a full load's start until its banners' answer (or a failure that ends the wait). */
+  showcasesStatus: LoadStatus;
   readonly sliders: { nextMatches: SliderControl | null; showcases: SliderControl | null };
   /** A new full load: the previous load's slides and next matches go. */
   clearLoad(): void;
