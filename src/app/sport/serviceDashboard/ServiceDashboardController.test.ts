@@ -350,3 +350,39 @@ describe('the next-match slider', () => {
     expect(app.services.services.getItem(SOCCER)?.diary).toEqual(diary);
   });
 });
+
+describe("the banners' room", () => {
+  const SHOWCASES = '/api/shared/showcases';
+  const SETTINGS = '/api/shared/modulos/settings';
+  // Kept while the banners are awaited, so the cards below do not jump; never left behind as a gap.
+  it.each([
+    { case: 'banners come', rule: { path: SHOWCASES, delayMs: 300 }, shown: true },
+    { case: 'none come', rule: { path: SHOWCASES, delayMs: 300, body: [] }, shown: false },
+    { case: 'their request fails', rule: { path: SHOWCASES, delayMs: 300, status: 500 }, shown: false },
+    { case: 'a settings request fails', rule: { path: SETTINGS, delayMs: 300, status: 500 }, shown: false },
+  ])('is kept while awaited and let go when $case', async ({ rule, shown }) => {
+    const { app, record, screen, enter } = await open();
+    app.server.server.controls.addRule({ ...rule, times: 1 });
+    const load = enter(record.serviceKey, 'splash');
+    await new Promise((done) => setTimeout(done, 100));
+    expect(screen.holdShowcases.value).toBe(true);
+    await load;
+    await settled(screen);
+    await vi.waitFor(() => expect(screen.holdShowcases.value).toBe(false), WAIT);
+    expect(screen.dashboard.showShowcases && (screen.service.value?.showcases?.length ?? 0) > 0).toBe(shown);
+  });
+
+  it('is not kept when the last load stored no banners', async () => {
+    const { app, record, screen, enter } = await open();
+    app.server.server.controls.addRule({ path: SHOWCASES, body: [], times: 1 });
+    await enter(record.serviceKey, 'splash');
+    await settled(screen);
+    app.server.server.controls.addRule({ path: SHOWCASES, delayMs: 300, times: 1 });
+    const again = enter(record.serviceKey, 'splash');
+    await new Promise((done) => setTimeout(done, 100));
+    expect(screen.holdShowcases.value).toBe(false);
+    await again;
+    await vi.waitFor(() => expect(screen.dashboard.showShowcases).toBe(true), WAIT);
+    expect(screen.service.value?.showcases?.length).toBeGreaterThan(0);
+  });
+});
