@@ -3,7 +3,7 @@ import type { Platform } from './ports';
 import type { PlatformSettings } from './settings';
 import type { PhoneDriver } from './simulated';
 import { createDirectionsPort } from './directions';
-import { createLeafletMapPort } from './leafletMap';
+import { createMapPort } from './mapPort';
 import { parseKind } from './simulated/kind';
 import { createWebPlatform } from './web';
 import { inNativeShell, type NativeShellMarks } from './nativeShell';
@@ -41,7 +41,7 @@ export async function createPlatform(settings: PlatformSettings, location: { sea
   const pixelRatio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   // Its maps and routes are the real phone's, from the same settings.
   const { platform, driver } = createSimulatedPhone(optionsFromQuery(kind, location.search, pixelRatio), {
-    map: createLeafletMapPort(settings.mapTileUrl),
+    map: createMapPort(settings.mapTileUrl),
     directions: createDirectionsPort(settings.directionsUrl),
   });
   const host = deps.driverHost ?? (typeof window === 'undefined' ? undefined : window);

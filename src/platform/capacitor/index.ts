@@ -3,7 +3,7 @@ import { createBackButtonRegistry } from '../backButton';
 import { BRIDGE_VERSION } from '../bridgeVersion';
 import { documentReady } from '../documentReady';
 import { createDirectionsPort } from '../directions';
-import { createLeafletMapPort } from '../leafletMap';
+import { createMapPort } from '../mapPort';
 import type { PlatformSettings } from '../settings';
 import type { Platform } from '../ports';
 import { shareSheetOptions } from '../shareSheet';
@@ -108,7 +108,7 @@ export function createCapacitorPlatform(
         return { latitude: coords.latitude, longitude: coords.longitude };
       },
     },
-    map: createLeafletMapPort(settings.mapTileUrl),
+    map: createMapPort(settings.mapTileUrl),
     directions: createDirectionsPort(settings.directionsUrl),
     browser: {
       async open(url) {

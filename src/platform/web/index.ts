@@ -2,7 +2,7 @@ import { isWebAddress } from '../addresses';
 import { createBackButtonRegistry } from '../backButton';
 import { documentReady } from '../documentReady';
 import { createDirectionsPort } from '../directions';
-import { createLeafletMapPort } from '../leafletMap';
+import { createMapPort } from '../mapPort';
 import type { ListenerHandle, Platform } from '../ports';
 import type { PlatformSettings } from '../settings';
 
@@ -80,7 +80,7 @@ export function createWebPlatform(settings: PlatformSettings): Platform {
           );
         }),
     },
-    map: createLeafletMapPort(settings.mapTileUrl),
+    map: createMapPort(settings.mapTileUrl),
     directions: createDirectionsPort(settings.directionsUrl),
     browser: {
       async open(url) {
