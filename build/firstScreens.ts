@@ -36,7 +36,7 @@ export interface FirstScreen {
 // The entry names every lazily loaded screen and its chunks: each new screen adds a few bytes, and a
 // toolkit component it shares with a first screen moves into a chunk of its own (a little less compressed).
 export const FIRST_SCREENS: FirstScreen[] = [
-  { name: 'services list', views: ['src/app/menu/MenuFrame.vue', 'src/app/services/screens/ServicesListScreen.vue'], budgetKb: 124 },
+  { name: 'services list', views: ['src/app/menu/MenuFrame.vue', 'src/app/services/screens/ServicesListScreen.vue'], budgetKb: 120 },
   { name: 'intro', views: ['src/app/main/intro/IntroScreen.vue'], budgetKb: 120 },
 ];
 

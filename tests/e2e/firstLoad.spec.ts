@@ -47,9 +47,10 @@ test.describe('the first screen', () => {
     const scripts = await openServicesList(page, '');
     const code = (await Promise.all(scripts.values())).join('\n');
 
-    // The list's cards and add button; the intro's select, the connect screen's input, the dialogs.
-    const shown = ['ion-card', 'ion-fab-button'];
-    const elsewhere = ['ion-select', 'ion-input', 'ion-alert', 'ion-toast'];
+    // The list's cards; its add button and the frame's header are plain elements drawn as the toolkit's.
+    // The intro's select, the connect screen's input, the dialogs load elsewhere.
+    const shown = ['ion-card'];
+    const elsewhere = ['ion-fab', 'ion-fab-button', 'ion-header', 'ion-select', 'ion-input', 'ion-alert', 'ion-toast'];
     expect([...shown, ...elsewhere].filter((tag) => defines(tag).test(code))).toEqual(shown);
   });
 

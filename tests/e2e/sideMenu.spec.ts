@@ -11,7 +11,7 @@ type Win = Window & { __app?: { navigator: { go(name: string): Promise<void>; cu
 async function openList(page: Page) {
   await page.addInitScript(() => localStorage.setItem('v1App', JSON.stringify({ init: true })));
   await page.goto('/?e2e=1');
-  await expect(page.locator('.nav-view[data-state="app.servicesList"] ion-fab-button')).toBeVisible();
+  await expect(page.locator('.nav-view[data-state="app.servicesList"] .services-list-add')).toBeVisible();
   await page.waitForLoadState('networkidle');
   // Nothing of the panel yet.
   await expect(page.locator('ion-menu')).toHaveCount(0);
