@@ -60,6 +60,7 @@ async function enterSlowly(page: Page, state: string, params: Record<string, unk
     { state, params },
   );
   // A screen's requests may chain: each one that fails may start the next.
+  const inFlight = () => page.evaluate(() => [...(window as unknown as Win & { __inFlightUrls: Map<number, string> }).__inFlightUrls.values()]);
   let rounds = 0;
   for (;;) {
     const now = await page.waitForFunction(
@@ -70,7 +71,9 @@ async function enterSlowly(page: Page, state: string, params: Record<string, unk
       undefined,
       { polling: 25 },
     );
-    if ((await now.jsonValue()) === 'calm' || rounds === MAX_ROUNDS) break;
+    if (rounds === MAX_ROUNDS) break;
+    // On a busy machine a failure's handling can start the next request after the calm was seen.
+    if ((await now.jsonValue()) === 'calm' && (await inFlight()).length === 0) break;
     rounds += 1;
     const before = await page.evaluate(() => (window as unknown as Win).__inFlight);
     await page.clock.fastForward(PAST_THE_TIME_OUT);
@@ -79,7 +82,7 @@ async function enterSlowly(page: Page, state: string, params: Record<string, unk
       .waitForFunction((before) => (window as unknown as Win).__inFlight < before, before, { polling: 25, timeout: 10_000 })
       .catch(() => undefined);
   }
-  const left = await page.evaluate(() => [...(window as unknown as Win & { __inFlightUrls: Map<number, string> }).__inFlightUrls.values()]);
+  const left = await inFlight();
   expect(left, `requests left in flight at ${state}`).toEqual([]);
 }
 
