@@ -68,6 +68,15 @@ for (const sport of ['soccer', 'basket'] as const) {
     await screen.locator('.next-panel-slider').evaluate((element) => (element as unknown as { swiper: { slideNext(): void } }).swiper.slideNext());
     await expect(screen.locator('.next-panel-page')).toHaveText(`2/${pages}`);
     expect(await slides.count()).toBeGreaterThan(0);
+    // Round the loop backwards to the last page: it is drawn, and only the pages near it are.
+    const slider = screen.locator('.next-panel-slider');
+    const back = () => slider.evaluate((element) => (element as unknown as { swiper: { slidePrev(): void } }).swiper.slidePrev());
+    await back();
+    await expect(screen.locator('.next-panel-page')).toHaveText(`1/${pages}`);
+    await back();
+    await expect(screen.locator('.next-panel-page')).toHaveText(`${pages}/${pages}`);
+    await expect(slider.locator('.swiper-slide-active .next-match')).toHaveCount(1);
+    await expect(slides).toHaveCount(Math.min(pages, 5));
 
     // Sections with their counts, the hint, banners, cards and the latest three news.
     const badge = (field: string) => screen.locator(`.section-tile[data-section="${field}"] .section-tile-badge`);
