@@ -386,3 +386,26 @@ describe("the banners' room", () => {
     expect(screen.service.value?.showcases?.length).toBeGreaterThan(0);
   });
 });
+
+describe('the section menu', () => {
+  const SETTINGS = '/api/shared/modulos/settings';
+  // Its slider's set-up would hold up the settings' answers in the first drawing.
+  it.each([
+    { case: 'the settings come', rule: { path: SETTINGS, delayMs: 300 } },
+    { case: 'a settings request fails', rule: { path: SETTINGS, delayMs: 300, status: 500 } },
+  ])('waits for the first settings step and is drawn when $case', async ({ rule }) => {
+    const { app, record, screen, enter } = await open();
+    app.server.server.controls.addRule({ ...rule, times: 1 });
+    const load = enter(record.serviceKey, 'splash');
+    await new Promise((done) => setTimeout(done, 100));
+    expect(screen.menuDrawn.value).toBe(false);
+    await load;
+    await vi.waitFor(() => expect(screen.menuDrawn.value).toBe(true), WAIT);
+    // A later load keeps it drawn.
+    app.server.server.controls.addRule({ ...rule, times: 1 });
+    const again = enter(record.serviceKey, 'splash');
+    await new Promise((done) => setTimeout(done, 100));
+    expect(screen.menuDrawn.value).toBe(true);
+    await again;
+  });
+});

@@ -48,6 +48,7 @@ export function createServiceDashboardController(config: DashboardConfig, deps: 
   });
   const diaryStatus = ref<LoadStatus>('idle');
   const showcasesStatus = ref<LoadStatus>('idle');
+  const menuDrawn = ref(false);
   const newsCards = shallowRef<NewsCard[]>([]);
   const sliders: DashboardState['sliders'] = { nextMatches: null, showcases: null };
   const panels = createHomePanels(dashboard, deps);
@@ -70,6 +71,7 @@ export function createServiceDashboardController(config: DashboardConfig, deps: 
       showcasesStatus.value = status;
     },
     sliders,
+    drawMenu: () => void (menuDrawn.value = true),
     clearLoad: panels.clearNextMatches,
     openService(key) {
       dashboard.showShowcases = false;
@@ -128,6 +130,8 @@ export function createServiceDashboardController(config: DashboardConfig, deps: 
     dashboard,
     newsCards,
     diary,
+    /** False until the first load's settings step has ended (its room is kept meanwhile). */
+    menuDrawn: computed(() => menuDrawn.value),
     /** False while the diary counters wait for the next-match answer. */
     diaryChecked: computed(() => isSettled(diaryStatus.value)),
     /**

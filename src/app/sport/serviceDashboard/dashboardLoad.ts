@@ -171,46 +171,52 @@ export function createDashboardLoads(deps: DashboardDeps, state: DashboardState,
     recountUnread,
 
     async fullLoad(serviceKey) {
-      guard.enter();
-      appState.menuServiceEnable = true;
-      state.clearLoad();
-      if (!serviceKey) return;
-      const service = state.openService(serviceKey);
-      if (!service) return;
-      service.diary = emptyDiary();
-      settled('loading');
-      state.showcasesStatus = 'loading';
-      const register = () => {
-        if (deps.platform.isPhone) deps.device.registerDeviceOnService(service as ServiceRecord).catch(ignore);
-      };
-      const checking = services.runningKeyCheck(service.serviceKey);
-      if (checking) {
-        // The splash screen's key check still runs: once it ends, the record holds the key it settled on,
-        // and the registration (whose steps end silently at a refusal) goes with it. Nothing waits for that.
-        void checking.then(() => {
-          const settled = services.getItem(service.serviceKey)?.requestKey;
-          if (settled) service.requestKey = settled;
-          register();
-        });
-      } else register();
-      services.incremetViews(service as ServiceRecord);
-      services.setLastAccess(service as ServiceRecord);
+      try {
+        guard.enter();
+        appState.menuServiceEnable = true;
+        state.clearLoad();
+        if (!serviceKey) return;
+        const service = state.openService(serviceKey);
+        if (!service) return;
+        service.diary = emptyDiary();
+        settled('loading');
+        state.showcasesStatus = 'loading';
+        const register = () => {
+          if (deps.platform.isPhone) deps.device.registerDeviceOnService(service as ServiceRecord).catch(ignore);
+        };
+        const checking = services.runningKeyCheck(service.serviceKey);
+        if (checking) {
+          // The splash screen's key check still runs: once it ends, the record holds the key it settled on,
+          // and the registration (whose steps end silently at a refusal) goes with it. Nothing waits for that.
+          void checking.then(() => {
+            const settled = services.getItem(service.serviceKey)?.requestKey;
+            if (settled) service.requestKey = settled;
+            register();
+          });
+        } else register();
+        services.incremetViews(service as ServiceRecord);
+        services.setLastAccess(service as ServiceRecord);
 
-      const ticket = guard.ticket();
-      const ready = await loadSettings(service);
-      if (!ticket.current()) return;
-      if (!ready) {
-        // No diary answer will come: the counters stop waiting and show the empty diary.
-        settled('error');
-        state.showcasesStatus = 'error';
-        return;
+        const ticket = guard.ticket();
+        const ready = await loadSettings(service);
+        if (!ticket.current()) return;
+        if (!ready) {
+          // No diary answer will come: the counters stop waiting and show the empty diary.
+          settled('error');
+          state.showcasesStatus = 'error';
+          return;
+        }
+        void deps.ga.trackView(service.settings?.GoogleAnalyticsKey, deps.navigator.currentStateName() ?? '');
+        settled('loading');
+        contentWave(service);
+      } finally {
+        // After the wave has left: the menu's drawing no longer holds up the answers.
+        state.drawMenu();
       }
-      void deps.ga.trackView(service.settings?.GoogleAnalyticsKey, deps.navigator.currentStateName() ?? '');
-      settled('loading');
-      contentWave(service);
     },
 
     async refresh() {
+      state.drawMenu();
       const service = state.service;
       if (!service) return;
       if (Array.isArray(service.showcases)) state.dashboard.showShowcases = true;

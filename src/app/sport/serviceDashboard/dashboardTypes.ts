@@ -106,6 +106,8 @@ export interface DashboardState {
   /** 'loading' from a full load's start until its banners' answer (or a failure that ends the wait). */
   showcasesStatus: LoadStatus;
   readonly sliders: { nextMatches: SliderControl | null; showcases: SliderControl | null };
+  /** The section menu may be drawn: its slider's set-up is kept out of the first drawing, which the settings' answers wait for. */
+  drawMenu(): void;
   /** A new full load: the previous load's slides and next matches go. */
   clearLoad(): void;
   /** The stored service of the key becomes the open one (AppState too); null when none is stored. */
