@@ -8,7 +8,10 @@ const PAGE = `<!doctype html>
   <head>
     <meta charset="utf-8" />
     <meta http-equiv="Content-Security-Policy" content="script-src 'self'; object-src 'none'; frame-src 'self'" />
+    <link rel="preload" href="lng/es-ES.json" as="fetch" crossorigin />
     <script type="module" crossorigin src="/assets/index-a.js"></script>
+    <link rel="modulepreload" crossorigin href="/assets/start-b.js">
+    <link rel="modulepreload" fetchpriority="high" crossorigin href="/assets/own.js">
     <link rel="stylesheet" crossorigin href="/assets/start-a.css">
   </head>
   <body>
@@ -39,9 +42,19 @@ describe('the first paint in the built page', () => {
 
   it('leaves the entry module to its script, asking for the file at once', () => {
     expect(page).not.toContain('<script type="module"');
-    expect(page).toContain('<link rel="modulepreload" crossorigin href="/assets/index-a.js">');
+    expect(page).toContain('<link rel="modulepreload" fetchpriority="low" crossorigin href="/assets/index-a.js">');
     expect(page).toContain('<div id="first-paint" aria-hidden="true" data-entry="/assets/index-a.js">');
     expect(() => withFirstPaint('<head></head><body></body>', { css: '', config: CONFIG, script: '' })).toThrow(/no entry/);
+  });
+
+  it("asks for the app's files behind the picture's, keeping a priority a link names", () => {
+    const links = page.match(/<link rel="(?:module)?preload"[^>]*>/g);
+    expect(links).toEqual([
+      '<link rel="preload" fetchpriority="low" href="lng/es-ES.json" as="fetch" crossorigin />',
+      '<link rel="modulepreload" fetchpriority="low" crossorigin href="/assets/index-a.js">',
+      '<link rel="modulepreload" fetchpriority="low" crossorigin href="/assets/start-b.js">',
+      '<link rel="modulepreload" fetchpriority="high" crossorigin href="/assets/own.js">',
+    ]);
   });
 
   it('keeps its settings inside their element, whatever a text holds', () => {

@@ -102,12 +102,14 @@ export function withFirstPaint(html: string, parts: { css: string; config: First
     return `<link rel="modulepreload" crossorigin href="${src}">`;
   });
   if (!entry) throw new Error('the page names no entry module');
+  // The app's files come after what the picture draws: they only run once it is on the glass.
+  const behindPicture = withoutEntry.replace(/<link rel="(modulepreload|preload)"(?![^>]*fetchpriority)/g, '$& fetchpriority="low"');
   const body = [
     `<div id="first-paint" aria-hidden="true" data-entry="${entry}"></div>`,
     `<script type="application/json" id="first-paint-config">${inScript(parts.config)}</script>`,
     `<script>${parts.script}</script>`,
   ].join('\n    ');
-  return allowScripts(withoutEntry, [scriptHash(parts.script)])
+  return allowScripts(behindPicture, [scriptHash(parts.script)])
     .replace('</head>', `  <style>${parts.css}</style>\n  </head>`)
     .replace(/<body>/, (open) => `${open}\n    ${body}`)
     .replace('</body>', `  ${styles.join('\n    ')}\n  </body>`);

@@ -51,7 +51,12 @@ describe('painting the first screen', () => {
   });
 
   const texts = (selector: string) => [...root.querySelectorAll(selector)].map((element) => element.textContent);
-  const asked = () => [...document.head.querySelectorAll('link')].map((link) => [link.rel, link.getAttribute('as'), link.getAttribute('href')]);
+  const asked = () => {
+    const links = [...document.head.querySelectorAll('link')];
+    // Behind the picture's own images.
+    expect(links.every((link) => link.getAttribute('fetchpriority') === 'low')).toBe(true);
+    return links.map((link) => [link.rel, link.getAttribute('as'), link.getAttribute('href')]);
+  };
 
   it('draws the intro in the chosen language, with its images sized before they arrive, and asks for its files', () => {
     paintFirstScreen(document, root, store({ init: false, userLanguage: 'en-EN' }), CONFIG);

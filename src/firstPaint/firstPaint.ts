@@ -132,6 +132,8 @@ function askForFiles(doc: Document, files: string[]): void {
     if (as) link.setAttribute('as', as);
     // As the app asks for them: scripts as modules, texts by fetch, both without credentials across origins.
     link.crossOrigin = '';
+    // Behind the picture's images: nothing of the app runs before the picture is on the glass.
+    link.setAttribute('fetchpriority', 'low');
     link.href = file;
     doc.head.appendChild(link);
   }
