@@ -11,15 +11,56 @@ from pathlib import Path
 OUT = Path(__file__).resolve().parent.parent / "public" / "img"
 
 
+def _paeth(a, b, c):
+    p = a + b - c
+    pa, pb, pc = abs(p - a), abs(p - b), abs(p - c)
+    return a if pa <= pb and pa <= pc else b if pb <= pc else c
+
+
+def _filtered(row, previous, bpp):
+    """The row under each of PNG's five filters; the one with the smallest sum of signed bytes compresses best."""
+    best = None
+    for kind in range(5):
+        out = bytearray([kind])
+        for i, value in enumerate(row):
+            a = row[i - bpp] if i >= bpp else 0
+            b = previous[i]
+            c = previous[i - bpp] if i >= bpp else 0
+            guess = (0, a, b, (a + b) // 2, _paeth(a, b, c))[kind]
+            out.append((value - guess) & 0xFF)
+        score = sum(v if v < 128 else 256 - v for v in out[1:])
+        if best is None or score < best[0]:
+            best = (score, out)
+    return best[1]
+
+
 def png_bytes(width, height, pixel):
+    """A PNG file: indexed when the picture has at most 256 colours, each row under its best filter."""
+    pixels = [[tuple(pixel(x, y)) for x in range(width)] for y in range(height)]
+    colours = sorted({colour for row in pixels for colour in row})
+    indexed = len(colours) <= 256
+    if indexed:
+        index = {colour: i for i, colour in enumerate(colours)}
+        lines = [bytes(index[colour] for colour in row) for row in pixels]
+        bpp = 1
+    else:
+        lines = [bytes(v for colour in row for v in colour) for row in pixels]
+        bpp = 4
     rows = bytearray()
-    for y in range(height):
-        rows.append(0)
-        for x in range(width):
-            rows.extend(pixel(x, y))
+    previous = bytes(len(lines[0]))
+    for line in lines:
+        # An indexed picture's numbers are no levels: filters would only scatter them.
+        rows += (b"\x00" + line) if indexed else _filtered(line, previous, bpp)
+        previous = line
+
     def chunk(kind, data):
         return struct.pack(">I", len(data)) + kind + data + struct.pack(">I", zlib.crc32(kind + data) & 0xFFFFFFFF)
-    data = b"\x89PNG\r\n\x1a\n" + chunk(b"IHDR", struct.pack(">IIBBBBB", width, height, 8, 6, 0, 0, 0))
+    header = struct.pack(">IIBBBBB", width, height, 8, 3 if indexed else 6, 0, 0, 0)
+    data = b"\x89PNG\r\n\x1a\n" + chunk(b"IHDR", header)
+    if indexed:
+        data += chunk(b"PLTE", bytes(v for colour in colours for v in colour[:3]))
+        if any(colour[3] != 255 for colour in colours):
+            data += chunk(b"tRNS", bytes(colour[3] for colour in colours))
     data += chunk(b"IDAT", zlib.compress(bytes(rows), 9)) + chunk(b"IEND", b"")
     return data
 
@@ -115,6 +156,9 @@ def weather(x, y):
 
 
 if __name__ == "__main__":
+    import sys
+    if len(sys.argv) > 1:
+        OUT = Path(sys.argv[1])
     OUT.mkdir(parents=True, exist_ok=True)
     png(OUT / "intro1.png", 640, 400, intro)
     png(OUT / "marker-user.png", 48, 64, marker((33, 150, 243)))
