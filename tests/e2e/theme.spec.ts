@@ -47,6 +47,19 @@ test('after start-up the navigation bar has the base primary colour and white te
   expect(colours).toEqual(['rgb(33, 150, 243)', 'rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
 });
 
+test("in both looks the bar's buttons take the bar's text colour, not the primary one it is drawn in", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('v1App', JSON.stringify({ init: true })));
+  for (const mode of ['md', 'ios']) {
+    await page.goto(`/?e2e=1&ionic:mode=${mode}`);
+    await expect(menuButton(page)).toBeVisible();
+    const colours = await navBar(page).locator('ion-button').first().evaluate((button) => {
+      const native = button.shadowRoot!.querySelector('.button-native')!;
+      return [getComputedStyle(native).color, getComputedStyle(button.querySelector('ion-icon')!).color];
+    });
+    expect(colours, mode).toEqual(['rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
+  }
+});
+
 test('before any service the menu shows only its main block', async ({ page }) => {
   await openApp(page);
   await openMenu(page);

@@ -3,6 +3,7 @@ import {
   h,
   inject,
   markRaw,
+  nextTick,
   provide,
   shallowReactive,
   type Component,
@@ -38,6 +39,10 @@ export interface NavView {
   title(): string;
   /** Drops what belongs to entries no longer in history. */
   prune(): void;
+  /** An outlet draws its first screen only once `until` has settled (its screen's events wait for it). */
+  putOff(until: Promise<void>): void;
+  /** Settles once every outlet that put off its first screen has drawn it. */
+  drawn(): Promise<void>;
 }
 
 export interface NavViewDeps {
@@ -65,6 +70,7 @@ export function createNavView(deps: NavViewDeps): NavView {
   const wrappers = new Map<string, Component>();
   const titles = shallowReactive(new Map<number, () => string>());
   let frame: Component | null = null;
+  let putOff: Promise<unknown>[] = [];
 
   function pane(name: string, stateName: string, content: Component, context?: ViewContext): Component {
     return markRaw(
@@ -125,6 +131,17 @@ export function createNavView(deps: NavViewDeps): NavView {
     title() {
       const entry = deps.framed.value;
       return (entry && titles.get(entry.id)?.()) ?? '';
+    },
+    putOff(until) {
+      putOff.push(until);
+    },
+    async drawn() {
+      while (putOff.length > 0) {
+        const waiting = putOff;
+        putOff = [];
+        await Promise.allSettled(waiting);
+        await nextTick();
+      }
     },
     prune() {
       const entries = [...deps.history.value.stack];

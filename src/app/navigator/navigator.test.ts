@@ -275,4 +275,41 @@ describe('navigator', () => {
       'app.soccerTeams# enter',
     ]);
   });
+
+  it("holds a screen's events while an outlet puts off drawing it, and no longer", async () => {
+    const log: string[] = [];
+    const Screen = defineComponent({
+      setup() {
+        log.push('setup');
+        onViewBeforeEnter(() => log.push('beforeEnter'));
+        onViewEnter(() => log.push('enter'));
+        return () => null;
+      },
+    });
+    const states = STATES.map((state) => ({ ...state, view: async () => Screen }));
+    const { navigator, navView } = setup(states);
+    let draw: (() => void) | null = null;
+    const build = () => void renderToString(createSSRApp(navView.shown(1)!.component));
+    // Stands in for the frame's outlet: its first screen is built a task later, the next ones at once.
+    navigator.onStateChange(() => {
+      if (draw) return build();
+      navView.putOff(
+        new Promise<void>((resolve) => {
+          draw = () => {
+            build();
+            resolve();
+          };
+        }),
+      );
+    });
+    const going = navigator.go('app.soccerTeams');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).toEqual([]);
+    draw!();
+    await going;
+    expect(log).toEqual(['setup', 'beforeEnter', 'enter']);
+    // Nothing put off any more: the next screen's events come without it.
+    await navigator.go('app.soccerTable');
+    expect(log.slice(3)).toEqual(['setup', 'beforeEnter', 'enter']);
+  });
 });

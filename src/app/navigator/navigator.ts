@@ -137,6 +137,7 @@ export function createNavigator<T extends StateTable>({
     forget();
     for (const listener of [...stateListeners]) guarded(listener, info);
     await nextTick();
+    await navView.drawn();
     fire('beforeEnter', to, info);
     if (motion.value.name) await new Promise((resolve) => setTimeout(resolve, transitionMs));
     fire('enter', to, info);
