@@ -121,6 +121,8 @@ describe('leaving the picture', () => {
     ['a screen of the app has drawn its content', '<div class="nav-view"><ion-content class="hydrated"></ion-content></div>', true],
     ['only the side menu has drawn', '<div class="nav-view"><ion-menu><ion-content class="hydrated"></ion-content></ion-menu></div>', false],
     ['a screen is there but not drawn yet', '<div class="nav-view"><ion-content></ion-content></div>', false],
+    ['the list is drawn but has not read its records', '<div class="nav-view"><ion-content class="hydrated" data-shows="nothing"></ion-content></div>', false],
+    ['the list has read its records', '<div class="nav-view"><ion-content class="hydrated" data-shows="cards"></ion-content></div>', true],
     ['start-up shows an alert', '<ion-alert></ion-alert>', true],
   ])('when %s: %s', async (_label, markup, gone) => {
     const root = document.getElementById('first-paint')!;
@@ -129,6 +131,19 @@ describe('leaving the picture', () => {
     await flush();
     runFrames();
     expect(document.getElementById('first-paint') === null).toBe(gone);
+  });
+
+  it('goes once the list has read its records, two frames later', async () => {
+    const root = document.getElementById('first-paint')!;
+    removeWhenCovered(document, root, frame);
+    document.getElementById('app')!.innerHTML = '<div class="nav-view"><ion-content class="hydrated" data-shows="nothing"></ion-content></div>';
+    await flush();
+    runFrames();
+    expect(document.getElementById('first-paint')).not.toBeNull();
+    document.querySelector('ion-content')!.setAttribute('data-shows', 'noData');
+    await flush();
+    runFrames();
+    expect(document.getElementById('first-paint')).toBeNull();
   });
 
   it('goes once the screen is drawn, two frames later', async () => {

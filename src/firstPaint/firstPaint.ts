@@ -141,13 +141,15 @@ function askForFiles(doc: Document, files: string[]): void {
 
 /** Goes once the app has drawn a screen of its own (the two frames let it reach the glass) or shows an alert. */
 export function removeWhenCovered(doc: Document, root: HTMLElement, frame: (callback: () => void) => unknown): MutationObserver {
-  const covered = () => doc.querySelector('ion-alert') ?? doc.querySelector('#app .nav-view ion-content.hydrated:not(ion-menu ion-content)');
+  // A list that has not read its records yet shows nothing: the picture of its cards stays.
+  const covered = () =>
+    doc.querySelector('ion-alert') ?? doc.querySelector('#app .nav-view ion-content.hydrated:not(ion-menu ion-content):not([data-shows="nothing"])');
   const observer = new MutationObserver(() => {
     if (!covered()) return;
     observer.disconnect();
     frame(() => frame(() => root.remove()));
   });
-  observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'data-shows'] });
   return observer;
 }
 

@@ -136,12 +136,15 @@ export function createNavView(deps: NavViewDeps): NavView {
       putOff.push(until);
     },
     async drawn() {
+      if (putOff.length === 0) return;
       while (putOff.length > 0) {
         const waiting = putOff;
         putOff = [];
         await Promise.allSettled(waiting);
         await nextTick();
       }
+      // What the screen does on entering (reading its data, drawing it) is a task of its own too.
+      await new Promise((resolve) => setTimeout(resolve, 0));
     },
     prune() {
       const entries = [...deps.history.value.stack];
