@@ -54,7 +54,7 @@ test("in both looks the bar's buttons take the bar's text colour, not the primar
     await expect(menuButton(page)).toBeVisible();
     const colours = await navBar(page).locator('ion-button').first().evaluate((button) => {
       const native = button.shadowRoot!.querySelector('.button-native')!;
-      return [getComputedStyle(native).color, getComputedStyle(button.querySelector('ion-icon')!).color];
+      return [getComputedStyle(native).color, getComputedStyle(button.querySelector('[slot="icon-only"]')!).backgroundColor];
     });
     expect(colours, mode).toEqual(['rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
   }
