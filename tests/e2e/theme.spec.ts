@@ -1,4 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { LEAGUE, readWalkIds } from './hostile/screens';
+import { enter } from './hostile/walk';
+import { trap } from './hostile/watch';
+import { back, DEMO, openChampionshipHome } from './sportScreens';
+import { unseenMarks } from './unseenMarks';
 
 type Hook = {
   navigator: {
@@ -130,3 +135,38 @@ test("a service's colours reach the bars and its dialogs, and a bad colour falls
   await expect(dialog).toHaveClass(/theme-customLIGA_2e_SUR/);
   await expect(dialog.getByRole('button', { name: 'SI' })).toHaveCSS('color', 'rgb(198, 40, 40)');
 });
+
+// The toolkit draws some parts in the primary colour in one look and not in the other; on this app's
+// primary bands (the bars, the homes' panels, the headers of team, match and survey) that is unseen.
+for (const mode of ['md', 'ios']) {
+  test(`in the ${mode} look no text or icon of the main screens is drawn in the colour behind it`, async ({ page }, info) => {
+    test.setTimeout(60_000);
+    await trap(page, new URL(info.project.use.baseURL ?? '').host);
+    await openChampionshipHome(page, 'soccer', LEAGUE.soccer, { query: `&ionic:mode=${mode}` });
+    const ids = await readWalkIds(page, 'soccer');
+    const service = { type: 'service', scopeId: DEMO.soccer };
+    // The service home, where the side menu is offered: its header is a primary band too.
+    await back(page, 'app.soccerServiceDashboard');
+    // the side menu's button, at the left (the home's own menu is at the right)
+    await navBar(page).locator('ion-buttons[slot="start"]').getByRole('button', { name: 'Menú' }).click();
+    await expect(sideMenu(page).getByRole('list', { name: 'General' })).toBeInViewport();
+    await expect.poll(() => unseenMarks(page), { message: `${mode}: side menu` }).toEqual([]);
+    // once open, a tap beside it closes it
+    await expect.poll(() => sideMenu(page).evaluate((menu) => (menu as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
+    await page.mouse.click(370, 400);
+    await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
+    const screens: [string, Record<string, unknown>][] = [
+      ['app.soccerChampionshipDashboard', { serviceKey: DEMO.soccer, championshipId: LEAGUE.soccer }],
+      ['app.soccerTable', { type: 1, phase: null }],
+      ['app.soccerTeam', { id: ids.team }],
+      ['app.soccerPlayer', { id: ids.player, idTeam: ids.team }],
+      ['app.soccerMatch', { id: ids.match }],
+      ['app.new', { ...service, id: ids.news }],
+      ['app.survey', { ...service, id: ids.survey }],
+    ];
+    for (const [state, params] of screens) {
+      await enter(page, state, params);
+      await expect.poll(() => unseenMarks(page), { message: `${mode}: ${state}` }).toEqual([]);
+    }
+  });
+}
