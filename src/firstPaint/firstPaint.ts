@@ -1,8 +1,8 @@
 /**
  * Runs inline in the page, before the app's scripts have arrived: draws the
- * screen that start-up will most likely open, from what is stored, beneath
- * the app, and asks for that screen's files at once. The app covers it as
- * soon as it draws its first screen (or a start-up alert); then it goes.
+ * screen that start-up will most likely open, from what is stored, over the
+ * app, and asks for that screen's files at once. It goes as soon as the app
+ * has drawn its first screen (or a start-up alert).
  * It never handles input: it is a picture of the screen to come.
  */
 import { cutText, figureText, upperCase } from '@/app/shared/format';
