@@ -13,3 +13,8 @@ export function iconMask(icon: string): string {
   const picture = OPENING.test(icon) ? icon.replace(OPENING, `$1${RULES}`) : icon;
   return `url("${picture.replace(/["\\\n]/g, (character) => encodeURIComponent(character))}")`;
 }
+
+/** The style that gives a `.card-icon` element (iconMask.css) its picture. */
+export function maskStyle(icon: string): { '--card-icon': string } {
+  return { '--card-icon': iconMask(icon) };
+}
