@@ -8,6 +8,9 @@
 import { resolve } from 'node:path';
 import { firstChunkName, FIRST_SCREENS } from './firstScreens.ts';
 
+/** The chunk of what the entry imports statically: the app's main file, which every screen waits for. */
+export const START_CHUNK = 'start';
+
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[]; importers: readonly string[] } | null;
 }
@@ -67,7 +70,7 @@ export function firstScreenGroups(graph: ModuleGraph, entry: string, screens: re
     }
   }
   const groups = new Map([...loadedBy].map(([id, loaders]) => [id, firstChunkName(loaders)]));
-  for (const id of inEntry) if (id !== entry) groups.set(id, 'start');
+  for (const id of inEntry) if (id !== entry) groups.set(id, START_CHUNK);
   return groups;
 }
 
@@ -86,7 +89,7 @@ export function firstScreenChunks(root: string) {
         name: (id: string, context: ModuleGraph) => {
           groups ??= firstScreenGroups(context, entry, screens);
           // A toolkit index left to itself is shaken empty, yet some builds still emit it as a chunk of its own.
-          return groups.get(id) ?? (TOOLKIT_INDEX.test(id) ? 'start' : null);
+          return groups.get(id) ?? (TOOLKIT_INDEX.test(id) ? START_CHUNK : null);
         },
       },
       {

@@ -47,12 +47,12 @@ describe('the first paint in the built page', () => {
     expect(() => withFirstPaint('<head></head><body></body>', { css: '', config: CONFIG, script: '' })).toThrow(/no entry/);
   });
 
-  it("asks for the app's files behind the picture's, keeping a priority a link names", () => {
+  it("asks for the app's files behind the page's, its main file first, keeping a priority a link names", () => {
     const links = page.match(/<link rel="(?:module)?preload"[^>]*>/g);
     expect(links).toEqual([
+      '<link rel="modulepreload" fetchpriority="low" crossorigin href="/assets/start-b.js">',
       '<link rel="preload" fetchpriority="low" href="lng/es-ES.json" as="fetch" crossorigin />',
       '<link rel="modulepreload" fetchpriority="low" crossorigin href="/assets/index-a.js">',
-      '<link rel="modulepreload" fetchpriority="low" crossorigin href="/assets/start-b.js">',
       '<link rel="modulepreload" fetchpriority="high" crossorigin href="/assets/own.js">',
     ]);
   });

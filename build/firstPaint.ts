@@ -12,8 +12,10 @@ import { add, ellipsisVertical, eyeOutline, mailOutline, menu, notificationsOutl
 import { CONSTANTS } from '../src/app/constants.ts';
 import { createGlobalVariable } from '../src/app/globalVariable.ts';
 import { FALLBACK_LANGUAGE, flattenTable } from '../src/app/shared/i18n.ts';
+import { INTRO_IMAGES } from '../src/app/main/statusTexts.ts';
 import { DEFAULT_SETTINGS, readSettings } from '../src/app/settings.ts';
 import type { FirstPaintConfig } from '../src/firstPaint/firstPaint.ts';
+import { START_CHUNK } from './firstChunks.ts';
 import { FIRST_SCREENS, readManifest, screenFiles, type Manifest } from './firstScreens.ts';
 
 const TEXT_KEYS = ['ini.competitions', 'ini.step1', 'str.services', 'str.lastAccess', 'str.soccer', 'str.basket', 'str.noData'];
@@ -60,9 +62,13 @@ export function firstPaintConfig(root: string, manifest: Manifest, html: string,
       empty: svgOf(serverOutline),
     },
     files: screensFiles(manifest, html, base),
-    images: { logo: 'img/logo.png', picture: 'img/intro1.png' },
+    imageFiles: { intro: Object.values(INTRO_IMAGES), servicesList: [] },
+    images: { logo: dataAddress(root, INTRO_IMAGES.logo), picture: dataAddress(root, INTRO_IMAGES.picture) },
   };
 }
+
+/** A public PNG as a data address: 5 KB in the page instead of two requests before the picture can show. */
+const dataAddress = (root: string, file: string) => `data:image/png;base64,${readFileSync(join(root, 'public', file)).toString('base64')}`;
 
 /** The script, bundled into one self-contained function; every module it uses is pure. */
 async function inlineScript(root: string): Promise<string> {
@@ -88,6 +94,19 @@ export function allowScripts(html: string, sources: string[]): string {
 /** JSON that can stand inside a script element. */
 const inScript = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 
+const MAIN_FILE = new RegExp(`\\s*<link rel="modulepreload"[^>]*href="[^"]*/${START_CHUNK}-[\\w-]+\\.js">`);
+
+/**
+ * The app's main file asked for before its other files: of requests of one priority the browser
+ * sends the first named first, and every other file of the app waits for this one, the largest.
+ */
+function mainFileFirst(html: string): string {
+  const main = MAIN_FILE.exec(html);
+  if (!main) return html;
+  const rest = html.slice(0, main.index) + html.slice(main.index + main[0].length);
+  return rest.replace(/<link rel="(?:module)?preload"/, (first) => `${main[0].trim()}\n    ${first}`);
+}
+
 /** The page with the first paint, which starts the app; the app's styles move to the end of the body. */
 export function withFirstPaint(html: string, parts: { css: string; config: FirstPaintConfig; script: string }): string {
   const styles: string[] = [];
@@ -102,8 +121,8 @@ export function withFirstPaint(html: string, parts: { css: string; config: First
     return `<link rel="modulepreload" crossorigin href="${src}">`;
   });
   if (!entry) throw new Error('the page names no entry module');
-  // The app's files come after what the picture draws: they only run once it is on the glass.
-  const behindPicture = withoutEntry.replace(/<link rel="(modulepreload|preload)"(?![^>]*fetchpriority)/g, '$& fetchpriority="low"');
+  // The app's files come after what the page draws: they only run once the picture is on the glass.
+  const behindPicture = mainFileFirst(withoutEntry.replace(/<link rel="(modulepreload|preload)"(?![^>]*fetchpriority)/g, '$& fetchpriority="low"'));
   const body = [
     `<div id="first-paint" aria-hidden="true" data-entry="${entry}"></div>`,
     `<script type="application/json" id="first-paint-config">${inScript(parts.config)}</script>`,

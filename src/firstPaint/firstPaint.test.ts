@@ -11,7 +11,8 @@ const CONFIG: FirstPaintConfig = {
   },
   icons: { menu: '<svg class="menu"></svg>', more: '<svg></svg>', add: '<svg></svg>', mail: '<svg></svg>', bell: '<svg></svg>', eye: '<svg></svg>', empty: '<svg></svg>' },
   files: { intro: ['/assets/intro.js', '/assets/intro.css', 'lng/languages.json'], servicesList: ['/assets/list.js'] },
-  images: { logo: 'img/logo.png', picture: 'img/intro1.png' },
+  imageFiles: { intro: ['img/logo.png', 'img/intro1.png'], servicesList: [] },
+  images: { logo: 'data:image/png;base64,bG9nbw==', picture: 'data:image/png;base64,cGljdHVyZQ==' },
 };
 
 const service = (serviceKey: string, more: Record<string, unknown> = {}) => ({ serviceKey, name: serviceKey.toLowerCase(), host: 'h', ...more });
@@ -53,18 +54,18 @@ describe('painting the first screen', () => {
   const texts = (selector: string) => [...root.querySelectorAll(selector)].map((element) => element.textContent);
   const asked = () => {
     const links = [...document.head.querySelectorAll('link')];
-    // Behind the picture's own images.
+    // Behind the app's main file.
     expect(links.every((link) => link.getAttribute('fetchpriority') === 'low')).toBe(true);
     return links.map((link) => [link.rel, link.getAttribute('as'), link.getAttribute('href')]);
   };
 
-  it('draws the intro in the chosen language, with its images sized before they arrive, and asks for its files', () => {
+  it('draws the intro in the chosen language, with its images from the page and sized, and asks for its files', () => {
     paintFirstScreen(document, root, store({ init: false, userLanguage: 'en-EN' }), CONFIG);
     // A text the language lacks is the default language's.
     expect(texts('h2, p')).toEqual(['COMPETITIONS', 'FOLLOW YOUR COMPETITIONS']);
     expect([...root.querySelectorAll('img')].map((img) => [img.getAttribute('src'), img.width, img.height])).toEqual([
-      ['img/logo.png', 192, 192],
-      ['img/intro1.png', 640, 400],
+      [CONFIG.images.logo, 192, 192],
+      [CONFIG.images.picture, 640, 400],
     ]);
     expect(asked()).toEqual([
       ['modulepreload', null, '/assets/intro.js'],
@@ -190,6 +191,17 @@ describe('starting the app', () => {
     expect(entries()).toEqual([]);
     painted.forEach((then) => then());
     link.dispatchEvent(new Event(outcome));
+    expect(entries()).toEqual([['module', '/assets/index-a.js']]);
+  });
+
+  it("asks for the first screen's image files as it starts, as the app's image elements will", () => {
+    const images = () => [...document.head.querySelectorAll('link')].map((link) => [link.rel, link.getAttribute('as'), link.getAttribute('href'), link.crossOrigin]);
+    const painted: (() => void)[] = [];
+    startApp(document, '/assets/index-a.js', (then) => painted.push(then), ['img/logo.png']);
+    expect(images()).toEqual([]);
+    painted.forEach((then) => then());
+    // In no CORS mode: a preload in another mode would not serve a plain image element.
+    expect(images()).toEqual([['preload', 'image', 'img/logo.png', null]]);
     expect(entries()).toEqual([['module', '/assets/index-a.js']]);
   });
 });

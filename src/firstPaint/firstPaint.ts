@@ -19,6 +19,9 @@ export interface FirstPaintConfig {
   icons: Record<'menu' | 'more' | 'add' | 'mail' | 'bell' | 'eye' | 'empty', string>;
   /** The files each screen loads beyond the entry, as addresses. */
   files: Record<'intro' | 'servicesList', string[]>;
+  /** The files of the images each screen of the app shows, asked for as the app starts. */
+  imageFiles: Record<'intro' | 'servicesList', string[]>;
+  /** The intro's images as the picture draws them: data addresses in the built page, so that it waits for no request. */
   images: { logo: string; picture: string };
 }
 
@@ -127,12 +130,13 @@ function paintServicesList(root: HTMLElement, paint: Painter, records: StoredSer
 function askForFiles(doc: Document, files: string[]): void {
   for (const file of files) {
     const link = doc.createElement('link');
-    const as = file.endsWith('.css') ? 'style' : file.endsWith('.json') ? 'fetch' : null;
+    const as = file.endsWith('.css') ? 'style' : file.endsWith('.json') ? 'fetch' : file.endsWith('.png') ? 'image' : null;
     link.rel = as ? 'preload' : 'modulepreload';
     if (as) link.setAttribute('as', as);
-    // As the app asks for them: scripts as modules, texts by fetch, both without credentials across origins.
-    link.crossOrigin = '';
-    // Behind the picture's images: nothing of the app runs before the picture is on the glass.
+    // As the app asks for them: scripts as modules and texts by fetch, without credentials across origins; images
+    // as its plain image elements do (a preload in another mode would not serve them).
+    if (as !== 'image') link.crossOrigin = '';
+    // Behind what the page draws: nothing of the app runs before the picture is on the glass.
     link.setAttribute('fetchpriority', 'low');
     link.href = file;
     doc.head.appendChild(link);
@@ -158,11 +162,13 @@ export function removeWhenCovered(doc: Document, root: HTMLElement, frame: (call
  * added by a script would not wait for them) and, after a picture, once that has reached
  * the glass: the app's first long task then follows the first paint instead of holding it.
  */
-export function startApp(doc: Document, entry: string, afterPaint: ((callback: () => void) => void) | null): void {
+export function startApp(doc: Document, entry: string, afterPaint: ((callback: () => void) => void) | null, imageFiles: string[] = []): void {
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
+    // The images the app's first screen shows, which the picture drew from the page itself.
+    askForFiles(doc, imageFiles);
     const script = doc.createElement('script');
     script.type = 'module';
     script.crossOrigin = '';

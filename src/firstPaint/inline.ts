@@ -9,16 +9,22 @@ const LATEST_START_MS = 500;
 
 const root = document.getElementById('first-paint');
 let painted = false;
+let imageFiles: string[] = [];
 try {
   const config = JSON.parse(document.getElementById('first-paint-config')?.textContent ?? '') as FirstPaintConfig;
   if (root && !inNativeShell(window as NativeShellMarks) && !OTHER_PAGE.test(window.location.search)) {
-    painted = paintFirstScreen(document, root, window.localStorage, config).name !== 'none';
-    if (painted) removeWhenCovered(document, root, (callback) => requestAnimationFrame(callback));
+    const screen = paintFirstScreen(document, root, window.localStorage, config);
+    painted = screen.name !== 'none';
+    if (screen.name !== 'none') {
+      imageFiles = config.imageFiles[screen.name];
+      removeWhenCovered(document, root, (callback) => requestAnimationFrame(callback));
+    }
   }
 } catch {
   // Only a head start: the app draws its screens all the same.
   root?.replaceChildren();
   painted = false;
+  imageFiles = [];
 } finally {
   const entry = root?.dataset.entry;
   if (entry) {
@@ -26,6 +32,6 @@ try {
       requestAnimationFrame(() => setTimeout(then, 0));
       setTimeout(then, LATEST_START_MS);
     };
-    startApp(document, entry, painted ? afterPaint : null);
+    startApp(document, entry, painted ? afterPaint : null, imageFiles);
   }
 }

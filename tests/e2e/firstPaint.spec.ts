@@ -51,12 +51,20 @@ test.describe('the first paint before the app starts', () => {
 
   test('draws the intro in the language chosen before, then the app shows the intro', async ({ page }) => {
     await seed(page, { init: false, userLanguage: 'en-EN' });
+    const images: string[] = [];
+    page.on('request', (request) => void (request.resourceType() === 'image' && images.push(new URL(request.url()).pathname)));
     const release = await holdScripts(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(picture(page).locator('.first-paint-step')).toHaveText('FOLLOW YOUR COMPETITIONS ONLINE');
+    // Its images come with the page.
+    const drawn = (all: Element[]) => all.map((img) => [(img as HTMLImageElement).src.slice(0, 22), (img as HTMLImageElement).naturalWidth]);
+    await expect.poll(() => picture(page).locator('img').evaluateAll(drawn)).toEqual([['data:image/png;base64,', 192], ['data:image/png;base64,', 640]]);
     release();
     await expect(page.locator('.nav-view[data-state="intro"] .intro-step')).toHaveText('FOLLOW YOUR COMPETITIONS ONLINE');
     await expect(picture(page)).toHaveCount(0);
+    // The app's own are asked for once, as it starts: the element is served by that request.
+    await expect.poll(() => page.locator('.intro-picture').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(640);
+    expect(images.filter((path) => path.startsWith('/img/')).sort()).toEqual(['/img/intro1.png', '/img/logo.png']);
     expect(await violations(page)).toEqual([]);
   });
 
