@@ -14,8 +14,8 @@ try {
   const config = JSON.parse(document.getElementById('first-paint-config')?.textContent ?? '') as FirstPaintConfig;
   if (root && !inNativeShell(window as NativeShellMarks) && !OTHER_PAGE.test(window.location.search)) {
     const screen = paintFirstScreen(document, root, window.localStorage, config);
-    painted = screen.name !== 'none';
     if (screen.name !== 'none') {
+      painted = true;
       imageFiles = config.imageFiles[screen.name];
       removeWhenCovered(document, root, (callback) => requestAnimationFrame(callback));
     }
